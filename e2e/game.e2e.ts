@@ -1,0 +1,42 @@
+import { expect, type Page, test } from '@playwright/test';
+
+async function openGame(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Use headphone for best experience')).toBeVisible();
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await page.clock.runFor(8500);
+  await page.getByRole('button', { name: 'Piano Game' }).click();
+  await page.clock.runFor(500);
+  await expect(page.locator('.route-page[data-route="/game"] .tile[data-index="0"]')).toBeVisible();
+}
+
+function layerOffset(page: Page, lane: number) {
+  return page
+    .locator(`.route-page[data-route="/game"] .lane:has([data-lane="${lane}"]) .vertical-line`)
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+}
+
+test('splash, menu, game: the start tile runs the rows and a touch between tiles ends the game', async ({ page }) => {
+  await openGame(page);
+  const start = page.locator('.tile[data-index="0"]');
+  await expect(start).toContainText('Start');
+  expect(await layerOffset(page, 0)).toBe(0);
+
+  await start.tap();
+  await expect(start).toHaveAttribute('data-state', 'NoteState.tapped');
+  await page.clock.runFor(200);
+  expect(await layerOffset(page, 0)).toBeGreaterThan(0);
+
+  // the top lane area is empty at the start of a row in every lane but the one of note 3
+  const box = await page.locator('.route-page[data-route="/game"] .board').boundingBox();
+  if (!box) throw new Error('no board');
+  const freeLane = await page.evaluate(() => {
+    const lanes = [...document.querySelectorAll('.route-page[data-route="/game"] .lane')];
+    return lanes.findIndex((lane) => lane.querySelectorAll('.tile').length === 0);
+  });
+  expect(freeLane).toBeGreaterThanOrEqual(0);
+  await page.touchscreen.tap(box.x + (box.width * (freeLane + 0.5)) / 4, box.y + box.height * 0.05);
+  await page.clock.runFor(300);
+  await expect(page.getByRole('dialog')).toBeVisible();
+});

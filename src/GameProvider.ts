@@ -1,0 +1,55 @@
+import { AdHelpers } from './helpers/AdHelpers';
+import { Helpers } from './helpers/Helper';
+import { Random } from './helpers/Random';
+import { Note, NoteState } from './models/Note';
+import { getPlatform, type Platform } from './platform/Platform';
+import { ChangeNotifier } from './toolkit/changeNotifier';
+
+const FIRST_USE_KEY = 'isFirstUse';
+/** Stands for "the song's length is not known yet". */
+export const DEFAULT_TOTAL_TILES = 10000;
+
+/** The one shared game state. It never notifies: the game screen rebuilds after every change. */
+export class GameProvider extends ChangeNotifier {
+  isFirstUse = true;
+  totalTiles = DEFAULT_TOTAL_TILES;
+  points = 0;
+  isPointIncreased = false;
+  notes: Note[] = [];
+
+  constructor(private readonly platform: () => Platform = getPlatform) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    AdHelpers.initialize();
+    AdHelpers.loadInterstitialAd();
+    Helpers.rnd = new Random(this.platform().seed());
+    const stored = await this.platform().preferences.getBool(FIRST_USE_KEY);
+    this.isFirstUse = stored ?? true;
+  }
+
+  initNotes(): void {
+    this.points = 0;
+    const random = new Random(this.platform().seed());
+    const notes: Note[] = [new Note(0, 0, NoteState.ready)];
+    for (let i = 1; i < this.totalTiles; i++) notes.push(new Note(i, random.nextInt(4), NoteState.ready));
+    this.notes = notes;
+    this.platform().log(`NODE LEN: ${notes.length}`);
+  }
+
+  /** Trims the live sequence to `totalTiles`, in place; never adds notes. */
+  updateNodes(): void {
+    if (this.notes.length > this.totalTiles) this.notes.splice(Math.max(0, this.totalTiles));
+  }
+
+  increasePoint(): void {
+    this.isPointIncreased = true;
+    this.points += 1;
+  }
+
+  /** Persists the first-use flag as false; the caller clears the field itself. */
+  async setIsFirstUse(): Promise<void> {
+    await this.platform().preferences.setBool(FIRST_USE_KEY, false);
+  }
+}

@@ -1,0 +1,57 @@
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Phone and tablet sizes of fonts and icons, from the screen size the splash records. */
+export class ResponsiveHelper {
+  static deviceSize: Size = { width: 0, height: 0 };
+
+  /** Wider than 0.65 of its height counts as a tablet (any device in landscape does). */
+  static get isIpad(): boolean {
+    return ResponsiveHelper.deviceSize.width / ResponsiveHelper.deviceSize.height > 0.65;
+  }
+
+  static get ipadFontSize(): number {
+    return ResponsiveHelper.deviceSize.width / 24;
+  }
+
+  static get ipadIconSize(): number {
+    return ResponsiveHelper.deviceSize.width / 18;
+  }
+
+  private static pick(phone: number, tablet: () => number): number {
+    return ResponsiveHelper.isIpad ? tablet() : phone;
+  }
+
+  static get xSmallLogoSize(): number {
+    return ResponsiveHelper.pick(16, () => ResponsiveHelper.ipadIconSize * 0.6);
+  }
+  static get mediumSLogoSize(): number {
+    return ResponsiveHelper.pick(25, () => ResponsiveHelper.ipadIconSize * 0.9);
+  }
+  static get mediumLogoSize(): number {
+    return ResponsiveHelper.pick(30, () => ResponsiveHelper.ipadIconSize);
+  }
+  static get largeLogoSize(): number {
+    return ResponsiveHelper.pick(35, () => ResponsiveHelper.ipadIconSize * 1.2);
+  }
+  static get xLargeLogoSize(): number {
+    return ResponsiveHelper.pick(40, () => ResponsiveHelper.ipadIconSize * 1.5);
+  }
+  static get xSmallTextSize(): number {
+    return ResponsiveHelper.pick(15, () => ResponsiveHelper.ipadFontSize * 0.4);
+  }
+  static get smallTextSize(): number {
+    return ResponsiveHelper.pick(20, () => ResponsiveHelper.ipadFontSize * 0.8);
+  }
+  static get mediumTextSize(): number {
+    return ResponsiveHelper.pick(22, () => ResponsiveHelper.ipadFontSize);
+  }
+  static get largeTextSize(): number {
+    return ResponsiveHelper.pick(25, () => ResponsiveHelper.ipadFontSize * 1.1);
+  }
+  static get xlargeTextSize(): number {
+    return ResponsiveHelper.pick(30, () => ResponsiveHelper.ipadFontSize * 1.2);
+  }
+}

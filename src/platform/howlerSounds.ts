@@ -1,0 +1,78 @@
+import { Howl, Howler } from 'howler';
+import type { SoundPlayer, SoundService } from './sounds';
+
+/** Bundle sounds through Howler (Web Audio), which also unlocks audio on the first touch, as iOS needs. */
+export class HowlerSoundService implements SoundService {
+  private readonly players = new Set<HowlerSoundPlayer>();
+
+  constructor(private readonly baseUrl: string) {
+    Howler.autoUnlock = true;
+  }
+
+  createPlayer(playerId: string): SoundPlayer {
+    const player = new HowlerSoundPlayer(playerId, this.baseUrl, (p) => this.players.delete(p));
+    this.players.add(player);
+    return player;
+  }
+
+  stopAll(): void {
+    for (const player of this.players) player.stop();
+    Howler.stop();
+  }
+}
+
+class HowlerSoundPlayer implements SoundPlayer {
+  private howl: Howl | null = null;
+  private wantPlaying = false;
+
+  constructor(
+    readonly playerId: string,
+    private readonly baseUrl: string,
+    private readonly onRelease: (p: HowlerSoundPlayer) => void,
+  ) {}
+
+  open(asset: string, options: { autoStart: boolean }): Promise<void> {
+    this.unload();
+    this.wantPlaying = options.autoStart;
+    return new Promise((resolve, reject) => {
+      // a cached file can load inside the constructor, so the callbacks go in the options
+      const howl = new Howl({
+        src: [this.baseUrl + asset],
+        preload: true,
+        onload: () => resolve(),
+        onloaderror: (_id, error) => reject(new Error(`Cannot load ${asset}: ${String(error)}`)),
+      });
+      this.howl = howl;
+      if (options.autoStart) howl.play();
+    });
+  }
+
+  play(): void {
+    this.wantPlaying = true;
+    if (this.howl && !this.howl.playing()) this.howl.play();
+  }
+
+  pause(): void {
+    this.wantPlaying = false;
+    this.howl?.pause();
+  }
+
+  stop(): void {
+    this.wantPlaying = false;
+    this.howl?.stop();
+  }
+
+  get isPlaying(): boolean {
+    return this.wantPlaying;
+  }
+
+  release(): void {
+    this.unload();
+    this.onRelease(this);
+  }
+
+  private unload(): void {
+    this.howl?.unload();
+    this.howl = null;
+  }
+}

@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { Note } from '../../models/Note';
+import type { AnimationController } from '../../toolkit/animationController';
+import { Tile } from './Tile';
+
+/** Rows on the board; the bottom one holds the window's first note. */
+export const BOARD_ROWS = 4;
+
+export interface VerticalLineProps {
+  animation: AnimationController;
+  tileStyle: number;
+  lineNumber: number;
+  subNodes: Note[];
+  onTap: (note: Note) => void;
+}
+
+/**
+ * One lane's tiles. Each sits (3 − p) rows from the top, p being its place in the window; the
+ * row animation slides the whole lane down by t rows, written straight to the layer every frame.
+ */
+export function VerticalLine({ animation, tileStyle, lineNumber, subNodes, onTap }: VerticalLineProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const apply = () => {
+      element.style.transform = `translate3d(0, ${(animation.value * 100) / BOARD_ROWS}%, 0)`;
+    };
+    apply();
+    animation.addListener(apply);
+    return () => animation.removeListener(apply);
+  }, [animation]);
+  return (
+    <div className="vertical-line" ref={layer}>
+      {subNodes.map((note, p) =>
+        note.line === lineNumber ? (
+          <div
+            key={note.index}
+            className="tile-slot"
+            style={{ top: `${((BOARD_ROWS - 1 - p) * 100) / BOARD_ROWS}%` }}
+          >
+            <Tile index={note.index} state={note.state} tileStyle={tileStyle} onTap={() => onTap(note)} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import type { Ticker, TickerProvider } from './ticker';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+export type StatusListener = (status: AnimationStatus) => void;
+
+interface Run {
+  from: number;
+  to: number;
+  durationMs: number;
+  onDone?: () => void;
+}
+
+/** `onDone` runs when the run reaches its end by itself; a run that is stopped never calls it. */
+export interface RunOptions {
+  from?: number;
+  onDone?: () => void;
+}
+
+/**
+ * A value from 0 to 1 that runs towards one end over `duration` milliseconds. The value is computed
+ * from the time elapsed since the run started, never from summed frame deltas.
+ */
+export class AnimationController {
+  private current: number;
+  private currentStatus: AnimationStatus;
+  private durationMs: number;
+  private run: Run | null = null;
+  private readonly ticker: Ticker;
+  private readonly listeners = new Set<() => void>();
+  private readonly statusListeners = new Set<StatusListener>();
+
+  constructor(options: { vsync: TickerProvider; duration: number; value?: number }) {
+    this.durationMs = options.duration;
+    this.current = clamp01(options.value ?? 0);
+    this.currentStatus = this.current === 1 ? 'completed' : 'dismissed';
+    this.ticker = options.vsync.createTicker(this.onTick);
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get status(): AnimationStatus {
+    return this.currentStatus;
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null;
+  }
+
+  get duration(): number {
+    return this.durationMs;
+  }
+
+  /** Takes effect from the next start: a run in progress keeps the pace it started with. */
+  set duration(ms: number) {
+    this.durationMs = ms;
+  }
+
+  forward(options: RunOptions = {}): void {
+    this.start(1, 'forward', options);
+  }
+
+  reverse(options: RunOptions = {}): void {
+    this.start(0, 'reverse', options);
+  }
+
+  /** Back to 0, stopped. */
+  reset(): void {
+    this.stop();
+    this.setValue(0);
+    this.setStatus('dismissed');
+  }
+
+  stop(): void {
+    this.run = null;
+    this.ticker.stop();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  addStatusListener(listener: StatusListener): void {
+    this.statusListeners.add(listener);
+  }
+
+  removeStatusListener(listener: StatusListener): void {
+    this.statusListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.ticker.dispose();
+    this.listeners.clear();
+    this.statusListeners.clear();
+  }
+
+  private start(target: number, status: AnimationStatus, options: RunOptions): void {
+    this.stop();
+    if (options.from !== undefined) this.setValue(clamp01(options.from));
+    const durationMs = this.durationMs * Math.abs(target - this.current);
+    this.setStatus(status);
+    const run: Run = { from: this.current, to: target, durationMs, onDone: options.onDone };
+    if (durationMs <= 0) {
+      this.finish(run);
+      return;
+    }
+    this.run = run;
+    this.ticker.start();
+  }
+
+  private readonly onTick = (elapsedMs: number): void => {
+    const run = this.run;
+    if (!run) return;
+    const t = Math.min(1, elapsedMs / run.durationMs);
+    if (t >= 1) {
+      this.finish(run);
+      return;
+    }
+    this.setValue(run.from + (run.to - run.from) * t);
+  };
+
+  private finish(run: Run): void {
+    this.stop();
+    this.setValue(run.to);
+    this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
+    run.onDone?.();
+  }
+
+  private setValue(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    for (const listener of [...this.statusListeners]) listener(status);
+  }
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}

@@ -1,0 +1,107 @@
+import type { Scheduler } from './scheduler';
+
+interface PendingTimer {
+  id: number;
+  due: number;
+  callback: () => void;
+}
+
+/** A scheduler for tests: time moves only when the test says so, frames arrive at a fixed interval. */
+export class ManualScheduler implements Scheduler {
+  private time = 0;
+  private nextId = 1;
+  private timers: PendingTimer[] = [];
+  private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
+  private currentFrameTime: number | null = null;
+  frameCount = 0;
+
+  constructor(readonly frameIntervalMs = 1000 / 60) {}
+
+  get frameTime(): number | null {
+    return this.currentFrameTime;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  requestFrame(callback: (timeMs: number) => void): number {
+    const id = this.nextId++;
+    this.frameCallbacks.set(id, callback);
+    return id;
+  }
+
+  cancelFrame(id: number): void {
+    this.frameCallbacks.delete(id);
+  }
+
+  setTimeout(callback: () => void, delayMs: number): number {
+    const id = this.nextId++;
+    this.timers.push({ id, due: this.time + Math.max(0, delayMs), callback });
+    return id;
+  }
+
+  clearTimeout(id: number): void {
+    this.timers = this.timers.filter((t) => t.id !== id);
+  }
+
+  /** Moves time forward by `ms`, firing due timers in order and a frame every frame interval. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    let nextFrame = this.time + this.frameIntervalMs;
+    while (true) {
+      const timer = this.nextTimer();
+      const nextEvent = Math.min(timer?.due ?? Number.POSITIVE_INFINITY, nextFrame);
+      if (nextEvent > end + 1e-9) break;
+      this.time = nextEvent;
+      if (timer && timer.due <= nextFrame) {
+        this.timers = this.timers.filter((t) => t !== timer);
+        timer.callback();
+      } else {
+        this.deliverFrame();
+        nextFrame += this.frameIntervalMs;
+      }
+    }
+    this.time = end;
+  }
+
+  /** Delivers one frame at the current time plus `ms`, firing the timers due before it. */
+  frame(ms = this.frameIntervalMs): void {
+    this.advanceTimersTo(this.time + ms);
+    this.deliverFrame();
+  }
+
+  /** Moves time forward firing only timers, no frames. */
+  advanceTimersTo(target: number): void {
+    while (true) {
+      const timer = this.nextTimer();
+      if (!timer || timer.due > target) break;
+      this.time = timer.due;
+      this.timers = this.timers.filter((t) => t !== timer);
+      timer.callback();
+    }
+    this.time = target;
+  }
+
+  private nextTimer(): PendingTimer | undefined {
+    let best: PendingTimer | undefined;
+    for (const t of this.timers) if (!best || t.due < best.due) best = t;
+    return best;
+  }
+
+  private deliverFrame(): void {
+    const due = [...this.frameCallbacks.values()];
+    this.frameCallbacks.clear();
+    this.frameCount++;
+    this.currentFrameTime = this.time;
+    try {
+      for (const callback of due) callback(this.time);
+    } finally {
+      this.currentFrameTime = null;
+    }
+  }
+}
