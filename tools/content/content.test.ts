@@ -1,0 +1,154 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { CLICK_PATH, IMAGE_PATHS, LYRICS_PATH, SONG_PATH, VIDEO_PATH } from './expected-assets';
+import { readMp3Info, readMp4Info, readPngHeader } from './media-headers';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const read = (path: string) => readFileSync(join(ROOT, path));
+const image = (name: string) => `assets/images/${name}.png`;
+
+/** Shape rules: width/height ratio range, pixel size bounds, whether the corners must be see-through. */
+const SHAPES: ReadonlyArray<{
+  names: string[];
+  ratio: [number, number];
+  minWidth: number;
+  maxWidth: number;
+  sprite: boolean;
+}> = [
+  {
+    names: ['tile0', 'tile1', 'tile2', 'tile3', 'tile4', 'disabled_tile'],
+    ratio: [0.45, 0.55],
+    minWidth: 180,
+    maxWidth: 400,
+    sprite: true,
+  },
+  { names: ['bg', 'bg0', 'bg1'], ratio: [0.5, 0.6], minWidth: 1000, maxWidth: 1200, sprite: false },
+  {
+    names: ['menu', 'replay', 'edm', 'splash_logo', 'level0', 'level4', 'star_on', 'star_off', 'diamond'],
+    ratio: [1, 1],
+    minWidth: 96,
+    maxWidth: 600,
+    sprite: false,
+  },
+  { names: ['play_video', 'play_game'], ratio: [2.5, 6], minWidth: 400, maxWidth: 1000, sprite: true },
+  { names: ['modal_bg'], ratio: [0.8, 1.05], minWidth: 500, maxWidth: 1100, sprite: false },
+  {
+    names: ['petal0', 'heart3', 'flower2', 'leaf5', 'snow0', 'snow1', 'soap_bubble'],
+    ratio: [1, 1],
+    minWidth: 48,
+    maxWidth: 128,
+    sprite: true,
+  },
+  {
+    names: ['diamond_big', 'great', 'star_on', 'level2', 'setting', 'exit'],
+    ratio: [0.5, 3],
+    minWidth: 64,
+    maxWidth: 600,
+    sprite: true,
+  },
+];
+
+async function cornerAlphas(path: string): Promise<number[]> {
+  const { data, info } = await sharp(read(path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+  return [at(0, 0), at(info.width - 1, 0), at(0, info.height - 1), at(info.width - 1, info.height - 1)];
+}
+
+describe('bundle images', () => {
+  it.each(IMAGE_PATHS)('%s is a PNG of sensible size', (path) => {
+    const { width, height } = readPngHeader(read(path));
+    expect(width).toBeGreaterThanOrEqual(48);
+    expect(height).toBeGreaterThanOrEqual(48);
+    expect(width * height).toBeLessThanOrEqual(1080 * 1920);
+  });
+
+  it.each(SHAPES.flatMap((rule) => rule.names.map((name) => ({ name, rule }))))(
+    '$name has its shape',
+    async ({ name, rule }) => {
+      const { width, height } = readPngHeader(read(image(name)));
+      expect(width / height).toBeGreaterThanOrEqual(rule.ratio[0]);
+      expect(width / height).toBeLessThanOrEqual(rule.ratio[1]);
+      expect(width).toBeGreaterThanOrEqual(rule.minWidth);
+      expect(width).toBeLessThanOrEqual(rule.maxWidth);
+      if (rule.sprite) expect(await cornerAlphas(image(name))).toEqual([0, 0, 0, 0]);
+    },
+  );
+
+  it.each(['bg', 'bg0', 'bg1'])('%s is opaque and well under a megabyte', async (name) => {
+    expect(statSync(join(ROOT, image(name))).size).toBeLessThan(700 * 1024);
+    expect(Math.min(...(await cornerAlphas(image(name))))).toBe(255);
+  });
+
+  it('the five tile colourways differ from each other', async () => {
+    const means = await Promise.all(
+      [0, 1, 2, 3, 4].map(async (i) =>
+        (await sharp(read(image(`tile${i}`))).stats()).channels.slice(0, 3).map((c) => c.mean),
+      ),
+    );
+    for (let a = 0; a < means.length; a += 1) {
+      for (let b = a + 1; b < means.length; b += 1) {
+        const distance = Math.hypot(...means[a].map((v, k) => v - means[b][k]));
+        expect(distance, `tile${a} vs tile${b}`).toBeGreaterThan(8);
+      }
+    }
+  });
+});
+
+describe('bundle sounds and video', () => {
+  it('the song is a 2 to 3 minute, 44.1 kHz stereo MP3 at about 128 kbit/s', () => {
+    const song = readMp3Info(read(SONG_PATH));
+    expect(song.seconds).toBeGreaterThan(120);
+    expect(song.seconds).toBeLessThan(180);
+    expect(song.sampleRate).toBe(44100);
+    expect(song.stereo).toBe(true);
+    expect(song.averageKbps).toBeGreaterThanOrEqual(112);
+    expect(song.averageKbps).toBeLessThanOrEqual(160);
+  });
+
+  it('the click is a short MP3', () => {
+    const click = readMp3Info(read(CLICK_PATH));
+    expect(click.seconds).toBeGreaterThan(0.05);
+    expect(click.seconds).toBeLessThan(0.5);
+  });
+
+  it('the video carries H.264 and AAC, lasts as long as the song and stays small', () => {
+    const bytes = read(VIDEO_PATH);
+    const video = readMp4Info(bytes);
+    expect(video.handlers.sort()).toEqual(['soun', 'vide']);
+    expect(video.codecs.sort()).toEqual(['avc1', 'mp4a']);
+    expect(Math.abs(video.seconds - readMp3Info(read(SONG_PATH)).seconds)).toBeLessThan(1);
+    expect(bytes.length).toBeLessThan(15 * 1024 * 1024);
+  });
+});
+
+describe('lyrics', () => {
+  const lines = read(LYRICS_PATH).toString('utf8').replace(/\n$/, '').split('\n');
+
+  it('has 49 lines in stanzas split by single blank lines', () => {
+    expect(lines).toHaveLength(49);
+    expect(lines[0].trim()).not.toBe('');
+    expect(lines.at(-1)?.trim()).not.toBe('');
+    lines.forEach((line, i) => {
+      if (line.trim() === '') expect(lines[i + 1].trim(), `line ${i + 2}`).not.toBe('');
+    });
+    expect(lines.filter((line) => line.trim() === '').length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('header readers', () => {
+  it.each([
+    ['PNG', () => readPngHeader(Buffer.from('GIF89a, not a png at all, padding....'))],
+    ['MP3', () => readMp3Info(Buffer.alloc(2000))],
+    ['MP4', () => readMp4Info(Buffer.from([0, 0, 0, 8, 0x66, 0x72, 0x65, 0x65]))],
+  ])('reject a file that is not a %s', (_, parse) => {
+    expect(parse).toThrow();
+  });
+
+  it('rejects an MP3 whose frames are cut short', () => {
+    const bytes = read(CLICK_PATH);
+    const broken = Buffer.concat([bytes.subarray(0, 1000), Buffer.alloc(400, 0x55), bytes.subarray(1000)]);
+    expect(() => readMp3Info(broken)).toThrow();
+  });
+});

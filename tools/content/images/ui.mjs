@@ -1,0 +1,310 @@
+import { glow, linear, NEON, radial, starPoints, svgDoc, text } from './svg-kit.mjs';
+
+function iconButton(glyph, accent) {
+  const defs = [
+    linear('face', [
+      [0, '#3a1d8a'],
+      [1, '#120838'],
+    ]),
+    linear('sheen', [
+      [0, '#ffffff', 0.35],
+      [1, '#ffffff', 0],
+    ]),
+    glow('neon', 5),
+  ].join('');
+  const body = [
+    `<rect x="14" y="14" width="132" height="132" rx="34" fill="url(#face)" stroke="${accent}" stroke-width="6" filter="url(#neon)"/>`,
+    `<rect x="24" y="22" width="112" height="52" rx="24" fill="url(#sheen)"/>`,
+    `<g fill="none" stroke="${NEON.white}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round" filter="url(#neon)">${glyph}</g>`,
+  ].join('');
+  return svgDoc(160, 160, body, defs);
+}
+
+export function menuSvg() {
+  return iconButton('<path d="M50 56 H110 M50 80 H110 M50 104 H110"/>', NEON.cyan);
+}
+
+export function replaySvg() {
+  return iconButton(
+    '<path d="M108 80 A28 28 0 1 1 96 57"/><path d="M84 44 L100 56 L86 70" stroke-width="10"/>',
+    NEON.pink,
+  );
+}
+
+function gearPath(cx, cy, outer, inner, teeth) {
+  const pts = [];
+  for (let i = 0; i < teeth * 4; i += 1) {
+    const a = (i * Math.PI * 2) / (teeth * 4) - Math.PI / 2;
+    const r = i % 4 < 2 ? outer : inner;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(1)},${(cy + r * Math.sin(a)).toFixed(1)}`);
+  }
+  return `M${pts.join(' L')} Z`;
+}
+
+export function settingSvg() {
+  const defs = [
+    linear('steel', [
+      [0, '#9ff6ff'],
+      [1, '#3a62d9'],
+    ]),
+    glow('neon', 4),
+  ].join('');
+  const body = `<path d="${gearPath(64, 64, 54, 42, 8)}" fill="url(#steel)" stroke="#ffffff" stroke-width="3" stroke-linejoin="round" filter="url(#neon)"/><circle cx="64" cy="64" r="18" fill="${NEON.indigo}" stroke="#ffffff" stroke-width="3"/>`;
+  return svgDoc(128, 128, body, defs);
+}
+
+export function exitSvg() {
+  const defs = [
+    linear('red', [
+      [0, '#ff8ab8'],
+      [1, '#c2185b'],
+    ]),
+    glow('neon', 4),
+  ].join('');
+  const body = [
+    `<circle cx="64" cy="64" r="54" fill="url(#red)" stroke="#ffffff" stroke-width="3" filter="url(#neon)"/>`,
+    '<g fill="none" stroke="#ffffff" stroke-width="10" stroke-linecap="round">',
+    '<path d="M44 46 A28 28 0 1 0 84 46"/><path d="M64 30 V64"/></g>',
+  ].join('');
+  return svgDoc(128, 128, body, defs);
+}
+
+function wideButton(accent, secondary) {
+  const defs = [
+    linear(
+      'face',
+      [
+        [0, '#2b1470'],
+        [0.5, '#150a44'],
+        [1, '#2b1470'],
+      ],
+      { x2: 1, y2: 0 },
+    ),
+    linear(
+      'rim',
+      [
+        [0, accent],
+        [1, secondary],
+      ],
+      { x2: 1, y2: 0 },
+    ),
+    linear('sheen', [
+      [0, '#ffffff', 0.3],
+      [1, '#ffffff', 0],
+    ]),
+    glow('neon', 6),
+  ].join('');
+  const body = [
+    `<rect x="16" y="16" width="608" height="128" rx="64" fill="url(#face)" stroke="url(#rim)" stroke-width="7" filter="url(#neon)"/>`,
+    '<rect x="40" y="24" width="560" height="50" rx="25" fill="url(#sheen)"/>',
+    `<circle cx="92" cy="80" r="46" fill="${accent}" fill-opacity="0.16" stroke="${accent}" stroke-opacity="0.6" stroke-width="3"/>`,
+    `<path d="M560 60 L584 80 L560 100" fill="none" stroke="${secondary}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ].join('');
+  return svgDoc(640, 160, body, defs);
+}
+
+export function playVideoSvg() {
+  return wideButton(NEON.green, NEON.cyan);
+}
+
+export function playGameSvg() {
+  return wideButton(NEON.gold, NEON.pink);
+}
+
+export function pianoTileIconSvg() {
+  const defs = [
+    linear('bg', [
+      [0, '#3b1a8f'],
+      [1, '#0c0630'],
+    ]),
+    linear('tile', [
+      [0, '#7ff6ff'],
+      [1, '#1276c9'],
+    ]),
+    linear('tileB', [
+      [0, '#ff9fd2'],
+      [1, '#b81d74'],
+    ]),
+    glow('neon', 3),
+  ].join('');
+  const body = [
+    '<rect x="4" y="4" width="120" height="120" rx="28" fill="url(#bg)"/>',
+    '<path d="M34 10 V118 M64 10 V118 M94 10 V118" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
+    '<rect x="10" y="62" width="20" height="44" rx="5" fill="url(#tile)" filter="url(#neon)"/>',
+    '<rect x="38" y="18" width="22" height="44" rx="5" fill="url(#tileB)" filter="url(#neon)"/>',
+    '<rect x="98" y="40" width="20" height="44" rx="5" fill="url(#tile)" filter="url(#neon)"/>',
+    `<g fill="${NEON.gold}" filter="url(#neon)"><ellipse cx="70" cy="98" rx="10" ry="8" transform="rotate(-20 70 98)"/><rect x="77" y="58" width="5" height="40"/><path d="M82 58 Q96 64 92 80 Q90 70 82 68 Z"/></g>`,
+  ].join('');
+  return svgDoc(128, 128, body, defs);
+}
+
+/** Cover art: a veiled moon over a neon horizon. */
+export function edmSvg() {
+  const defs = [
+    linear('sky', [
+      [0, '#07031f'],
+      [0.6, '#3a0f6e'],
+      [1, '#a8207a'],
+    ]),
+    radial(
+      'moon',
+      [
+        [0, '#fffbe6'],
+        [0.7, '#ffd9f0'],
+        [1, '#ff9fd2'],
+      ],
+      { fx: 0.4, fy: 0.4 },
+    ),
+    radial('halo', [
+      [0, NEON.pink, 0.55],
+      [1, NEON.pink, 0],
+    ]),
+    linear('grid', [
+      [0, NEON.cyan, 0.9],
+      [1, NEON.cyan, 0.1],
+    ]),
+    glow('neon', 5),
+  ].join('');
+  const gridLines = [];
+  for (let i = -8; i <= 8; i += 1) gridLines.push(`<path d="M256 330 L${256 + i * 70} 512"/>`);
+  for (const y of [348, 372, 404, 446, 500]) gridLines.push(`<path d="M0 ${y} H512"/>`);
+  const body = [
+    '<rect width="512" height="512" fill="url(#sky)"/>',
+    '<circle cx="256" cy="220" r="210" fill="url(#halo)"/>',
+    '<circle cx="256" cy="220" r="120" fill="url(#moon)"/>',
+    '<g fill="#3a0f6e" opacity="0.55"><rect x="120" y="196" width="272" height="10"/><rect x="120" y="222" width="272" height="8"/><rect x="120" y="246" width="272" height="6"/><rect x="120" y="268" width="272" height="4"/></g>',
+    `<path d="M0 330 L60 300 L110 318 L170 286 L220 314 L290 280 L350 312 L410 290 L470 318 L512 300 V330 Z" fill="#12052e"/>`,
+    '<rect y="330" width="512" height="182" fill="#12052e"/>',
+    `<g stroke="url(#grid)" stroke-width="2" fill="none">${gridLines.join('')}</g>`,
+    `<path d="M0 330 H512" stroke="${NEON.cyan}" stroke-width="4" filter="url(#neon)"/>`,
+    text(256, 460, 64, 'ORVANDEL', {
+      fill: '#ffffff',
+      extra: `letter-spacing="8" stroke="${NEON.pink}" stroke-width="2" filter="url(#neon)"`,
+    }),
+    ...[
+      [60, 70, 2],
+      [430, 60, 3],
+      [470, 160, 2],
+      [40, 210, 2],
+      [380, 110, 1.5],
+      [100, 130, 1.5],
+    ].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff"/>`),
+  ].join('');
+  return svgDoc(512, 512, body, defs);
+}
+
+export function modalBgSvg() {
+  const defs = [
+    linear('panel', [
+      [0, '#2e1580'],
+      [0.55, '#180a4a'],
+      [1, '#0d0632'],
+    ]),
+    linear(
+      'rim',
+      [
+        [0, NEON.cyan],
+        [0.5, NEON.pink],
+        [1, NEON.gold],
+      ],
+      { x2: 1, y2: 1 },
+    ),
+    radial(
+      'light',
+      [
+        [0, '#ffffff', 0.16],
+        [1, '#ffffff', 0],
+      ],
+      { cy: 0.1, r: 0.6 },
+    ),
+    glow('neon', 8),
+  ].join('');
+  const body = [
+    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#panel)" stroke="url(#rim)" stroke-width="8" filter="url(#neon)"/>',
+    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#light)"/>',
+    '<rect x="44" y="44" width="632" height="692" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
+    `<path d="M200 44 H520" stroke="${NEON.gold}" stroke-width="6" stroke-linecap="round" filter="url(#neon)"/>`,
+    ...[
+      [90, 110],
+      [640, 150],
+      [110, 680],
+      [620, 690],
+    ].map(([x, y]) => `<polygon points="${starPoints(x, y, 10, 3, 4)}" fill="#ffffff" opacity="0.6"/>`),
+  ].join('');
+  return svgDoc(720, 780, body, defs);
+}
+
+/** Light greys only, so a colour blend tints it to any hue. */
+export function instrumentItemBgSvg() {
+  const waves = [];
+  for (let i = 0; i < 9; i += 1) {
+    const y = 30 + i * 24;
+    const amp = 10 + (i % 3) * 6;
+    waves.push(
+      `<path d="M0 ${y} C80 ${y - amp} 160 ${y + amp} 240 ${y} S400 ${y - amp} 480 ${y} S560 ${y + amp} 640 ${y}" stroke-opacity="${0.25 + (i % 4) * 0.12}"/>`,
+    );
+  }
+  const defs = [
+    linear(
+      'base',
+      [
+        [0, '#d8d8d8'],
+        [1, '#7a7a7a'],
+      ],
+      { x2: 1, y2: 1 },
+    ),
+    radial(
+      'spot',
+      [
+        [0, '#ffffff', 0.7],
+        [1, '#ffffff', 0],
+      ],
+      { cx: 0.8, cy: 0.2, r: 0.6 },
+    ),
+  ].join('');
+  const body = [
+    '<rect width="640" height="240" fill="url(#base)"/>',
+    '<rect width="640" height="240" fill="url(#spot)"/>',
+    `<g fill="none" stroke="#ffffff" stroke-width="3">${waves.join('')}</g>`,
+    '<g fill="#ffffff" opacity="0.35"><circle cx="560" cy="60" r="26"/><circle cx="600" cy="150" r="12"/><circle cx="90" cy="190" r="18"/></g>',
+  ].join('');
+  return svgDoc(640, 240, body, defs);
+}
+
+export function splashLogoSvg() {
+  const defs = [
+    linear('bg', [
+      [0, '#1b0a52'],
+      [1, '#07031f'],
+    ]),
+    radial(
+      'moon',
+      [
+        [0, '#fffbe6'],
+        [0.75, '#ffe7a8'],
+        [1, NEON.gold],
+      ],
+      { fx: 0.4, fy: 0.35 },
+    ),
+    linear(
+      'word',
+      [
+        [0, NEON.cyan],
+        [1, NEON.pink],
+      ],
+      { x2: 1, y2: 0 },
+    ),
+    glow('neon', 7),
+  ].join('');
+  const body = [
+    '<rect width="512" height="512" rx="96" fill="url(#bg)"/>',
+    `<rect x="18" y="18" width="476" height="476" rx="82" fill="none" stroke="${NEON.cyan}" stroke-width="6" filter="url(#neon)"/>`,
+    '<circle cx="256" cy="210" r="104" fill="url(#moon)" filter="url(#neon)"/>',
+    '<circle cx="300" cy="180" r="92" fill="#150848"/>',
+    '<g fill="#ffffff" opacity="0.9">',
+    `<rect x="158" y="228" width="34" height="76" rx="6" fill="${NEON.cyan}"/><rect x="204" y="258" width="34" height="76" rx="6" fill="${NEON.pink}"/><rect x="250" y="238" width="34" height="76" rx="6" fill="${NEON.gold}"/><rect x="296" y="268" width="34" height="76" rx="6" fill="#9b5cff"/>`,
+    '</g>',
+    text(256, 430, 82, 'Lunaveil', { fill: 'url(#word)', extra: 'filter="url(#neon)" letter-spacing="2"' }),
+  ].join('');
+  return svgDoc(512, 512, body, defs);
+}

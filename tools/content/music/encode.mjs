@@ -1,0 +1,52 @@
+import { writeFileSync } from 'node:fs';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { SAMPLE_RATE } from './instruments.mjs';
+
+function toInt16(channel) {
+  const out = new Int16Array(channel.length);
+  for (let i = 0; i < channel.length; i += 1)
+    out[i] = Math.max(-32768, Math.min(32767, Math.round(channel[i] * 32767)));
+  return out;
+}
+
+/** Constant 128 kbit/s stereo MP3, the rate phones stream without effort. */
+export function writeMp3(file, left, right, kbps = 128) {
+  const encoder = new Mp3Encoder(2, SAMPLE_RATE, kbps);
+  const l = toInt16(left);
+  const r = toInt16(right);
+  const chunks = [];
+  const block = 1152 * 16;
+  for (let i = 0; i < l.length; i += block) {
+    chunks.push(encoder.encodeBuffer(l.subarray(i, i + block), r.subarray(i, i + block)));
+  }
+  chunks.push(encoder.flush());
+  const bytes = Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.byteLength)));
+  writeFileSync(file, bytes);
+  return bytes.length;
+}
+
+/** 16-bit PCM WAV, kept beside the MP3 as the lossless master for the video's soundtrack. */
+export function writeWav(file, left, right) {
+  const frames = left.length;
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + frames * 4, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(2, 22);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 4, 28);
+  header.writeUInt16LE(4, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(frames * 4, 40);
+  const l = toInt16(left);
+  const r = toInt16(right);
+  const data = Buffer.alloc(frames * 4);
+  for (let i = 0; i < frames; i += 1) {
+    data.writeInt16LE(l[i], i * 4);
+    data.writeInt16LE(r[i], i * 4 + 2);
+  }
+  writeFileSync(file, Buffer.concat([header, data]));
+}

@@ -1,0 +1,111 @@
+/**
+ * "Orvandel" written as data: tempo, chords per bar, melodies and the form.
+ * Pitches are note names (C4 = middle C); durations are in beats; "r" is a rest.
+ */
+export const BPM = 120;
+export const BEATS_PER_BAR = 4;
+export const SECONDS_PER_BEAT = 60 / BPM;
+export const SECONDS_PER_BAR = SECONDS_PER_BEAT * BEATS_PER_BAR;
+
+/** Chord tones from the root up; the bass plays the first. */
+export const CHORDS = {
+  Am: ['A2', 'C4', 'E4', 'A4'],
+  F: ['F2', 'A3', 'C4', 'F4'],
+  C: ['C3', 'E4', 'G4', 'C5'],
+  G: ['G2', 'B3', 'D4', 'G4'],
+  Em: ['E2', 'G3', 'B3', 'E4'],
+  Dm: ['D3', 'F4', 'A4', 'D5'],
+  Esus: ['E2', 'A3', 'B3', 'E4'],
+  E: ['E2', 'G#3', 'B3', 'E4'],
+};
+
+const MOTIF = [
+  'A4:.5 C5:.5 E5:.5 A5:.5 G5:.5 E5:.5 C5:.5 E5:.5',
+  'F4:.5 A4:.5 C5:.5 F5:.5 E5:.5 C5:.5 A4:.5 C5:.5',
+  'G4:.5 C5:.5 E5:.5 G5:.5 F5:.5 E5:.5 D5:.5 E5:.5',
+  'D5:.5 G4:.5 B4:.5 D5:.5 G5:1 r:1',
+];
+
+const VERSE = [
+  'r:1 E4:.5 A4:.5 C5:1 B4:.5 A4:.5',
+  'G4:1.5 E4:.5 G4:1 B4:1',
+  'A4:1 C5:.5 A4:.5 F4:1 G4:1',
+  'E4:3 r:1',
+  'r:1 E4:.5 A4:.5 C5:1 D5:.5 E5:.5',
+  'D5:1.5 B4:.5 G4:1 B4:1',
+  'C5:1 A4:.5 C5:.5 D5:1 C5:.5 B4:.5',
+  'B4:2 G4:1 r:1',
+];
+
+const PRE = ['F4:1 A4:1 D5:1.5 C5:.5', 'B4:1 G4:1 E5:1.5 D5:.5', 'C5:1 A4:1 F5:1 E5:1', 'D5:2 B4:1 D5:1'];
+
+const CHORUS = [
+  'C5:.5 F5:.5 A5:1 G5:.5 F5:.5 E5:1',
+  'D5:.5 G5:.5 B5:1 A5:.5 G5:.5 D5:1',
+  'E5:1.5 G5:.5 B4:1 E5:1',
+  'C5:1 B4:.5 A4:.5 A4:2',
+  'C5:.5 F5:.5 A5:1 G5:.5 F5:.5 E5:1',
+  'D5:.5 G5:.5 B5:1 C6:1 B5:.5 G5:.5',
+  'A5:1.5 E5:.5 C5:1 E5:1',
+  'A5:3 r:1',
+];
+
+const BRIDGE = [
+  'F5:2 E5:1 D5:1',
+  'E5:3 r:1',
+  'F5:2 A5:1 G5:1',
+  'E5:3 r:1',
+  'C5:1 D5:1 E5:1 F5:1',
+  'G5:1 F5:1 E5:1 D5:1',
+  'E5:4',
+  'G#5:2 B5:2',
+];
+
+const REST_BAR = 'r:4';
+
+/**
+ * The form, in order. `drums` names a groove in arrangement.mjs; `lyrics` is the stanza sung over the section.
+ */
+export const SECTIONS = [
+  {
+    name: 'intro',
+    chords: 'Am F C G Am F C G',
+    melody: [...Array(4).fill(REST_BAR), ...MOTIF],
+    drums: 'intro',
+  },
+  { name: 'verse1', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 0 },
+  { name: 'pre1', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 1 },
+  { name: 'chorus1', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 2 },
+  { name: 'interlude', chords: 'Am F C G', melody: MOTIF, drums: 'verse' },
+  { name: 'verse2', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 3 },
+  { name: 'pre2', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 4 },
+  { name: 'chorus2', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 5 },
+  { name: 'bridge', chords: 'Dm Am Dm Am F G Esus E', melody: BRIDGE, drums: 'bridge', lyrics: 6 },
+  {
+    name: 'chorus3',
+    chords: 'F G Em Am F G Am Am',
+    melody: CHORUS,
+    drums: 'chorus',
+    lyrics: 7,
+    octaveDouble: true,
+  },
+  { name: 'outro', chords: 'Am F C G Am Am', melody: [...MOTIF, 'A4:4', REST_BAR], drums: 'outro' },
+];
+
+/** Seconds of reverb and piano decay after the last bar. */
+export const TAIL_SECONDS = 3;
+
+/** Start bar and length in bars of every section. */
+export function sectionTimeline() {
+  let bar = 0;
+  return SECTIONS.map((section) => {
+    const bars = section.chords.split(' ').length;
+    const entry = { ...section, startBar: bar, bars };
+    bar += bars;
+    return entry;
+  });
+}
+
+export function totalBars() {
+  return SECTIONS.reduce((sum, s) => sum + s.chords.split(' ').length, 0);
+}

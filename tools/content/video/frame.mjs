@@ -1,0 +1,124 @@
+import { glow, linear, NEON, radial, svgDoc, text } from '../images/svg-kit.mjs';
+import { SECONDS_PER_BEAT } from '../music/score.mjs';
+import { seededRandom } from '../random.mjs';
+
+export const WIDTH = 854;
+export const HEIGHT = 480;
+const FADE = 0.35;
+
+const random = seededRandom(7);
+const STARS = Array.from({ length: 70 }, () => ({
+  x: random() * WIDTH,
+  y: random() * HEIGHT * 0.8,
+  r: 0.6 + random() * 1.6,
+  speed: 0.5 + random() * 2,
+  phase: random() * 6.28,
+}));
+const LANE_COLOURS = [NEON.cyan, NEON.pink, NEON.gold, '#9b5cff'];
+const FALLING = Array.from({ length: 64 }, (_, i) => ({
+  lane: Math.floor(random() * 4),
+  beat: i * 2 + Math.floor(random() * 2),
+}));
+
+function escapeXml(value) {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;');
+}
+
+function fadeOf(t, start, end) {
+  return Math.max(0, Math.min(1, (t - start) / FADE, (end - t) / FADE));
+}
+
+function starsLayer(t) {
+  return STARS.map((s) => {
+    const opacity = 0.35 + 0.65 * Math.abs(Math.sin(s.phase + t * s.speed));
+    return `<circle cx="${s.x.toFixed(1)}" cy="${s.y.toFixed(1)}" r="${s.r.toFixed(2)}" fill="#ffffff" opacity="${opacity.toFixed(2)}"/>`;
+  }).join('');
+}
+
+/** Faint tiles falling down four lanes, one every beat or two, as in the game. */
+function tilesLayer(t) {
+  const beatNow = t / SECONDS_PER_BEAT;
+  const laneW = 90;
+  const left = (WIDTH - laneW * 4) / 2;
+  const fallBeats = 8;
+  return FALLING.map(({ lane, beat }) => {
+    const localBeat = (beatNow - beat) % 128;
+    const progress = (localBeat < 0 ? localBeat + 128 : localBeat) / fallBeats;
+    if (progress > 1) return '';
+    const y = -120 + progress * (HEIGHT + 120);
+    return `<rect x="${left + lane * laneW + 10}" y="${y.toFixed(1)}" width="${laneW - 20}" height="110" rx="12" fill="${LANE_COLOURS[lane]}" opacity="0.13"/>`;
+  }).join('');
+}
+
+function lyricLayer(t, lines) {
+  const index = lines.findIndex((line) => t >= line.start && t < line.end);
+  if (index < 0) return '';
+  const line = lines[index];
+  const next = lines[index + 1];
+  const opacity = fadeOf(t, line.start, line.end).toFixed(2);
+  const rise = ((1 - Math.min(1, (t - line.start) / FADE)) * 12).toFixed(1);
+  const current = text(WIDTH / 2, 262, 40, escapeXml(line.text), {
+    fill: 'url(#lyric)',
+    extra: `opacity="${opacity}" transform="translate(0 ${rise})" filter="url(#textGlow)"`,
+  });
+  const upcoming =
+    next && next.start - line.end < 0.01
+      ? text(WIDTH / 2, 316, 22, escapeXml(next.text), {
+          fill: '#c9b8ff',
+          weight: 400,
+          extra: `opacity="${(0.55 * Number(opacity)).toFixed(2)}"`,
+        })
+      : '';
+  return current + upcoming;
+}
+
+function titleLayer(t) {
+  const opacity = fadeOf(t, 0.6, 15.2);
+  if (opacity <= 0) return '';
+  return [
+    text(WIDTH / 2, 235, 76, 'ORVANDEL', {
+      fill: 'url(#lyric)',
+      extra: `opacity="${opacity}" letter-spacing="10" filter="url(#textGlow)"`,
+    }),
+    text(WIDTH / 2, 285, 22, 'Lunaveil · lyric video', {
+      fill: NEON.cyan,
+      weight: 400,
+      extra: `opacity="${opacity}" letter-spacing="3"`,
+    }),
+  ].join('');
+}
+
+/** One video frame at time t over the prerendered sky, as SVG. */
+export function frameSvg(t, duration, lines, skyDataUri) {
+  const defs = [
+    linear('lyric', [
+      [0, '#ffffff'],
+      [0.6, '#ffe1f1'],
+      [1, NEON.pink],
+    ]),
+    glow('textGlow', 4),
+    radial('pulse', [
+      [0, NEON.pink, 1],
+      [1, NEON.pink, 0],
+    ]),
+    linear('band', [
+      [0, '#05021a', 0],
+      [0.5, '#05021a', 0.45],
+      [1, '#05021a', 0],
+    ]),
+  ].join('');
+  const pan = -((t / duration) * 146).toFixed(1);
+  const beatPhase = (t / SECONDS_PER_BEAT) % 1;
+  const pulse = (0.1 + 0.12 * (1 - beatPhase) ** 3).toFixed(3);
+  const body = [
+    `<image href="${skyDataUri}" x="${pan}" y="0" width="1000" height="${HEIGHT}"/>`,
+    `<ellipse cx="${WIDTH / 2}" cy="270" rx="420" ry="150" fill="url(#pulse)" opacity="${pulse}"/>`,
+    starsLayer(t),
+    tilesLayer(t),
+    `<rect y="190" width="${WIDTH}" height="170" fill="url(#band)"/>`,
+    titleLayer(t),
+    lyricLayer(t, lines),
+    `<rect x="0" y="${HEIGHT - 4}" width="${((t / duration) * WIDTH).toFixed(1)}" height="4" fill="${NEON.cyan}"/>`,
+  ].join('');
+  return svgDoc(WIDTH, HEIGHT, body, defs);
+}
