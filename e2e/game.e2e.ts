@@ -4,7 +4,7 @@ async function openGame(page: Page) {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
-  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
   await page.clock.runFor(8500);
   await page.getByRole('button', { name: 'Piano Game' }).click();
   await page.clock.runFor(500);

@@ -51,7 +51,7 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
       ref={ref}
       className="route route-page"
       data-route={route.settings?.name ?? ''}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      style={hidden ? { display: 'none' } : undefined}
       aria-hidden={hidden || undefined}
     >
       {page}

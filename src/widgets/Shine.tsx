@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The sweep of one highlight across the child's text, left to right every 1.5 s. */
+/** The highlight sweeps across the child, left to right, once every 1.5 s. */
 export const SHINE_PERIOD_MS = 1500;
-
-export function shineGradient(base: string, highlight: string): string {
-  return `linear-gradient(to right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`;
-}
 
 export interface ShineProps {
   base: string;
@@ -14,15 +10,22 @@ export interface ShineProps {
   className?: string;
 }
 
-/** Paints the child's text with a shining gradient; texts with a colour of their own keep it. */
+/**
+ * Draws the child in the base colour with a band of the highlight colour sweeping across it.
+ * The band is a masked copy moved by transforms only, so the sweep costs no repaint.
+ */
 export function Shine({ base, highlight, children, className }: ShineProps) {
-  const style: CSSProperties = {
-    backgroundImage: shineGradient(base, highlight),
-    animationDuration: `${SHINE_PERIOD_MS}ms`,
-  };
+  const style = {
+    '--shine-base': base,
+    '--shine-highlight': highlight,
+    '--shine-period': `${SHINE_PERIOD_MS}ms`,
+  } as CSSProperties;
   return (
     <span className={className ? `shine ${className}` : 'shine'} style={style}>
-      {children}
+      <span className="shine-base">{children}</span>
+      <span className="shine-window" aria-hidden="true">
+        <span className="shine-highlight">{children}</span>
+      </span>
     </span>
   );
 }

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameProvider } from '../GameProvider';
+import { GameProviderHost } from '../GameProviderHost';
+import { Helpers } from '../helpers/Helper';
+import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { setPlatform } from '../platform/Platform';
+import { onGenerateRoute } from '../routes';
+import { SchedulerContext } from '../toolkit/context';
+import { ManualScheduler } from '../toolkit/manualScheduler';
+import { Navigator } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/NavigatorView';
+import { ScaleRoute } from './game_screen/ScaleRoute';
+import { SplashScreen, SPLASH_DELAY_MS } from './SplashScreen';
+
+let platform: FakePlatform;
+let scheduler: ManualScheduler;
+let navigator: Navigator;
+
+function mount(home = <SplashScreen />) {
+  navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(home));
+  return render(
+    <SchedulerContext.Provider value={scheduler}>
+      <GameProviderHost create={() => new GameProvider(() => platform)}>
+        <NavigatorView navigator={navigator} />
+      </GameProviderHost>
+    </SchedulerContext.Provider>,
+  );
+}
+
+const advance = (ms: number) => act(() => scheduler.advance(ms));
+const routeNames = () => navigator.history.map((r) => r.settings?.name ?? null);
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  setPlatform(platform);
+  scheduler = new ManualScheduler();
+});
+afterEach(cleanup);
+
+describe('SplashScreen', () => {
+  it('records the screen size, starts the game state and opens the menu once, 8 s later', async () => {
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+    mount();
+    expect(ResponsiveHelper.deviceSize).toEqual({ width: 390, height: 844 });
+    expect(screen.getByText('Use headphone for best experience')).toBeTruthy();
+    expect(screen.getAllByText('Loading...')[0].closest('.shine')).toBeTruthy();
+    expect(platform.calls.names()).toContain('ads.initialize');
+    advance(SPLASH_DELAY_MS - 1);
+    expect(routeNames()).toEqual([null]);
+    window.innerWidth = 400;
+    fireEvent(window, new Event('resize'));
+    expect(ResponsiveHelper.deviceSize.width).toBe(400);
+    advance(1);
+    expect(routeNames()).toEqual([null, '/musicList']);
+    advance(SPLASH_DELAY_MS * 2);
+    expect(routeNames()).toEqual([null, '/musicList']);
+  });
+
+  it('opens the menu even when the game state never finishes starting', () => {
+    platform.preferences.getBool = () => new Promise(() => {});
+    mount();
+    advance(SPLASH_DELAY_MS);
+    expect(routeNames()).toEqual([null, '/musicList']);
+  });
+
+  it('a splash gone before its time opens nothing', () => {
+    const view = mount();
+    view.unmount();
+    advance(SPLASH_DELAY_MS);
+    expect(routeNames()).toEqual([null]);
+  });
+});
+
+describe('the quit dialog', () => {
+  it('"No" answers false and keeps the screen; "Yes" ends the process with 0', async () => {
+    mount(<div>menu</div>);
+    let answer: boolean | undefined;
+    act(() => {
+      void Helpers.onWillPop(navigator).then((a) => {
+        answer = a;
+      });
+    });
+    expect(screen.getByText('Quit Game ?')).toBeTruthy();
+    expect(screen.getByText('Are you sure ?')).toBeTruthy();
+    const buttons = screen.getAllByRole('button').filter((b) => b.classList.contains('alert-action'));
+    expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    await act(async () => fireEvent.click(screen.getByText('No')));
+    expect(answer).toBe(false);
+    expect(screen.getByText('menu')).toBeTruthy();
+    expect(platform.calls.count('exit')).toBe(0);
+    act(() => {
+      void Helpers.onWillPop(navigator);
+    });
+    fireEvent.click(screen.getAllByText('Yes')[0]);
+    expect(platform.calls.calls.filter((c) => c[0] === 'exit')).toEqual([['exit', 0]]);
+  });
+});

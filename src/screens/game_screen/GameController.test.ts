@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GameProvider } from '../../GameProvider';
+import { Helpers } from '../../helpers/Helper';
+import { Random } from '../../helpers/Random';
+import { NoteState } from '../../models/Note';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { setPlatform } from '../../platform/Platform';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { ScreenTickers } from '../../toolkit/ticker';
+import { GameController, SONG_ASSET } from './GameController';
+
+interface Rig {
+  game: GameController;
+  provider: GameProvider;
+  platform: FakePlatform;
+  scheduler: ManualScheduler;
+  dialogs: { restart: () => void; onStart: (v: boolean) => void }[];
+  rebuilds: () => number;
+}
+
+function rig(totalTiles = 100, isFirstUse = true): Rig {
+  const platform = createFakePlatform();
+  setPlatform(platform);
+  const scheduler = new ManualScheduler();
+  const provider = new GameProvider(() => platform);
+  provider.totalTiles = totalTiles;
+  provider.isFirstUse = isFirstUse;
+  Helpers.rnd = new Random(42);
+  const dialogs: Rig['dialogs'] = [];
+  let rebuilds = 0;
+  const game = new GameController({
+    gameProvider: provider,
+    vsync: new ScreenTickers(scheduler),
+    platform,
+    random: () => Helpers.rnd!,
+    rebuild: (change) => {
+      change();
+      rebuilds++;
+    },
+    openFinishDialog: (restart, onStart) => dialogs.push({ restart, onStart }),
+  });
+  return { game, provider, platform, scheduler, dialogs, rebuilds: () => rebuilds };
+}
+
+/** Taps the bottom note as soon as it is the bottom one, for `rows` rows. */
+function playRows(r: Rig, rows: number) {
+  for (let i = 0; i < rows; i++) {
+    const note = r.provider.notes[r.game.currentIndex];
+    r.game.onTap(note);
+    const index = r.game.currentIndex;
+    while (r.game.currentIndex === index && r.dialogs.length === 0) r.scheduler.frame();
+  }
+}
+
+const song = (r: Rig) => r.platform.sounds.players.filter((p) => p.asset === SONG_ASSET);
+
+describe('a game on a manual frame source', () => {
+  let r: Rig;
+  beforeEach(() => {
+    r = rig();
+  });
+
+  it('sets up waiting: picks drawn, notes fresh, song loaded and silent, rows stopped', () => {
+    expect(r.platform.calls.names()).toContain('ads.hideBanner');
+    expect(r.provider.notes).toHaveLength(100);
+    expect(r.game.tileStyle).toBeGreaterThanOrEqual(0);
+    expect(r.game.tileStyle).toBeLessThan(5);
+    expect(r.game.particleSet).toBeLessThan(6);
+    expect(song(r)).toHaveLength(1);
+    expect(song(r)[0].playing).toBe(false);
+    r.scheduler.advance(2000);
+    expect(r.game.controller.value).toBe(0);
+    expect(r.game.getSubNodes().map((n) => n.index)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('only the start tile starts a game; it scores, speeds up and starts the song', () => {
+    r.game.onTap(r.provider.notes[1]);
+    expect(r.game.isStarted).toBe(false);
+    expect(r.provider.points).toBe(0);
+    r.game.onTap(r.provider.notes[0]);
+    expect(r.game.isStarted).toBe(true);
+    expect(r.provider.notes[0].state).toBe(NoteState.tapped);
+    expect(r.provider.points).toBe(1);
+    expect(r.game.rowTime).toBe(595);
+    expect(song(r)[0].playing).toBe(true);
+    // the running row keeps the pace it started with
+    r.scheduler.advance(300);
+    expect(r.game.controller.value).toBeCloseTo(0.5, 1);
+  });
+
+  it('tapping ahead scores at once; 54 taps bring the row time to 330 ms and no lower', () => {
+    for (let i = 0; i < 54; i++) r.game.onTap(r.provider.notes[i]);
+    expect(r.game.rowTime).toBe(330);
+    expect(r.provider.points).toBe(54);
+    r.game.onTap(r.provider.notes[54]);
+    expect(r.game.rowTime).toBe(330);
+    expect(r.provider.points).toBe(55);
+    expect(r.game.currentIndex).toBe(0);
+  });
+
+  it('ignores a second touch on a tapped tile and a touch that skips an untapped note', () => {
+    r.game.onTap(r.provider.notes[0]);
+    r.game.onTap(r.provider.notes[0]);
+    r.game.onTap(r.provider.notes[2]);
+    expect(r.provider.points).toBe(1);
+    expect(r.game.rowTime).toBe(595);
+  });
+
+  it('advances a row per run and carries on in the same frame', () => {
+    playRows(r, 3);
+    expect(r.game.currentIndex).toBe(3);
+    expect(r.game.controller.isAnimating).toBe(true);
+    expect(r.dialogs).toHaveLength(0);
+  });
+
+  it('a missed note slides back over one row time, then the dialog opens once', () => {
+    playRows(r, 1);
+    const missed = r.provider.notes[1];
+    while (missed.state === NoteState.ready) r.scheduler.frame();
+    expect(missed.state).toBe(NoteState.missed);
+    expect(r.game.isActive).toBe(false);
+    expect(r.game.controller.status).toBe('reverse');
+    r.scheduler.advance(250);
+    expect(r.dialogs).toHaveLength(0);
+    // the missed tile scores nothing while the board slides back
+    r.game.onTap(missed);
+    expect(r.provider.points).toBe(1);
+    r.scheduler.advance(400);
+    expect(r.game.controller.value).toBe(0);
+    expect(r.dialogs).toHaveLength(1);
+    expect(r.game.rowTime).toBe(600);
+    expect(r.game.currentIndex).toBe(1);
+    r.scheduler.advance(2000);
+    expect(r.dialogs).toHaveLength(1);
+  });
+
+  it('a touch on an empty lane during the slide back and the slide end give one dialog', () => {
+    playRows(r, 1);
+    while (r.game.isActive) r.scheduler.frame();
+    r.game.onStart(false);
+    r.game.showFinishDialog();
+    r.scheduler.advance(1000);
+    expect(r.dialogs).toHaveLength(1);
+    expect(r.platform.calls.count('ads.showInterstitial')).toBe(1);
+    expect(r.platform.calls.count('review.requestReview')).toBe(1);
+  });
+
+  it('an empty-lane touch before the first tap finishes with 0 points and no music', () => {
+    r.game.onStart(false);
+    r.game.showFinishDialog();
+    expect(r.dialogs).toHaveLength(1);
+    expect(r.provider.points).toBe(0);
+    expect(r.platform.calls.count('sound.play')).toBe(0);
+  });
+
+  it('restart gives a fresh game waiting for the start tile; the song player is new', () => {
+    playRows(r, 5);
+    r.game.onStart(false);
+    r.game.showFinishDialog();
+    const oldNotes = r.provider.notes;
+    const [dialog] = r.dialogs;
+    dialog.restart();
+    dialog.onStart(true);
+    expect(r.provider.notes).not.toBe(oldNotes);
+    expect(r.provider.points).toBe(0);
+    expect(r.game.currentIndex).toBe(0);
+    expect(r.game.isStarted).toBe(false);
+    expect(r.game.isActive).toBe(true);
+    expect(r.game.rowTime).toBe(600);
+    expect(r.game.controller.value).toBe(0);
+    expect(r.game.controller.isAnimating).toBe(false);
+    const players = song(r);
+    expect(players).toHaveLength(2);
+    expect(players[0].released).toBe(true);
+    expect(players[1].playing).toBe(false);
+    r.game.onTap(r.provider.notes[0]);
+    expect(players[1].playing).toBe(true);
+  });
+
+  it('replay during the slide back is not followed by a stale dialog', () => {
+    playRows(r, 1);
+    while (r.game.isActive) r.scheduler.frame();
+    r.game.showFinishDialog();
+    r.dialogs[0].restart();
+    r.dialogs[0].onStart(true);
+    r.scheduler.advance(1000);
+    expect(r.dialogs).toHaveLength(1);
+    expect(r.game.isActive).toBe(true);
+  });
+});
+
+describe('the end of the sequence', () => {
+  it('the last tapped note finishes without a backward run', () => {
+    const r = rig(6);
+    playRows(r, 6);
+    expect(r.dialogs).toHaveLength(1);
+    expect(r.game.controller.value).toBe(1);
+    expect(r.game.isActive).toBe(true);
+    expect(r.provider.points).toBe(6);
+    expect(r.game.getSubNodes().map((n) => n.index)).toEqual([5]);
+  });
+
+  it('a late tile count that trims below the bottom row finishes the game', () => {
+    const r = rig(100);
+    playRows(r, 8);
+    r.provider.totalTiles = 5;
+    r.provider.updateNodes();
+    expect(() => r.scheduler.advance(1000)).not.toThrow();
+    expect(r.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the review prompt and leaving', () => {
+  it('asks for the review at the first finish of an installation only', async () => {
+    const r = rig();
+    r.game.showFinishDialog();
+    await Promise.resolve();
+    expect(r.provider.isFirstUse).toBe(false);
+    expect(r.platform.preferences.values.get('isFirstUse')).toBe(false);
+    r.dialogs[0].restart();
+    r.game.showFinishDialog();
+    expect(r.platform.calls.count('review.requestReview')).toBe(1);
+    const later = rig(100, false);
+    later.game.showFinishDialog();
+    expect(later.platform.calls.count('review.requestReview')).toBe(0);
+  });
+
+  it('leaving the screen stops the song and frees its player', () => {
+    const r = rig();
+    r.game.onTap(r.provider.notes[0]);
+    r.game.dispose();
+    const [player] = song(r);
+    expect(player.playing).toBe(false);
+    expect(player.released).toBe(true);
+    r.scheduler.advance(2000);
+    expect(r.dialogs).toHaveLength(0);
+  });
+
+  it('a hidden page pauses the song and a shown one resumes it', () => {
+    const r = rig();
+    r.game.onTap(r.provider.notes[0]);
+    r.game.setPageHidden(true);
+    expect(song(r)[0].playing).toBe(false);
+    r.game.setPageHidden(false);
+    expect(song(r)[0].playing).toBe(true);
+    expect(r.platform.calls.names().filter((n) => n === 'sound.pause')).toHaveLength(1);
+  });
+});
