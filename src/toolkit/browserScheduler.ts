@@ -1,8 +1,23 @@
 import type { Scheduler } from './scheduler';
 
+export interface BrowserClock {
+  requestAnimationFrame(callback: (time: number) => void): number;
+  now(): number;
+  setTimeout(callback: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+const windowClock = (): BrowserClock => ({
+  requestAnimationFrame: (cb) => window.requestAnimationFrame(cb),
+  now: () => performance.now(),
+  setTimeout: (cb, ms) => window.setTimeout(cb, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+});
+
 /**
- * Frames from requestAnimationFrame on a clock that stands still while the page is hidden,
- * so every frame-driven animation resumes where it was when the page comes back.
+ * Frames from requestAnimationFrame on a clock that stands still while the page is hidden: no
+ * frame is delivered then, and the hidden span is taken out of every later frame time, so every
+ * frame-driven animation resumes exactly where it was.
  */
 export class BrowserScheduler implements Scheduler {
   private hiddenSince: number | null = null;
@@ -10,11 +25,14 @@ export class BrowserScheduler implements Scheduler {
   private lastFrameTime = 0;
   private currentFrameTime: number | null = null;
   private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
-  private rafId = 0;
+  private rafPending = false;
   private nextId = 1;
 
-  constructor(private readonly doc: Document = document) {
-    if (doc.hidden) this.hiddenSince = performance.now();
+  constructor(
+    private readonly doc: Document = document,
+    private readonly clock: BrowserClock = windowClock(),
+  ) {
+    if (doc.hidden) this.hiddenSince = clock.now();
     doc.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
@@ -23,14 +41,15 @@ export class BrowserScheduler implements Scheduler {
   }
 
   now(): number {
-    const hiddenNow = this.hiddenSince === null ? 0 : performance.now() - this.hiddenSince;
-    return performance.now() - this.hiddenTotal - hiddenNow;
+    const raw = this.clock.now();
+    const hiddenNow = this.hiddenSince === null ? 0 : raw - this.hiddenSince;
+    return raw - this.hiddenTotal - hiddenNow;
   }
 
   requestFrame(callback: (timeMs: number) => void): number {
     const id = this.nextId++;
     this.frameCallbacks.set(id, callback);
-    if (this.rafId === 0) this.rafId = requestAnimationFrame(this.onFrame);
+    this.scheduleRaf();
     return id;
   }
 
@@ -39,15 +58,23 @@ export class BrowserScheduler implements Scheduler {
   }
 
   setTimeout(callback: () => void, delayMs: number): number {
-    return window.setTimeout(callback, delayMs);
+    return this.clock.setTimeout(callback, delayMs);
   }
 
   clearTimeout(id: number): void {
-    window.clearTimeout(id);
+    this.clock.clearTimeout(id);
+  }
+
+  private scheduleRaf(): void {
+    if (this.rafPending || this.hiddenSince !== null || this.frameCallbacks.size === 0) return;
+    this.rafPending = true;
+    this.clock.requestAnimationFrame(this.onFrame);
   }
 
   private readonly onFrame = (rawTime: number): void => {
-    this.rafId = 0;
+    this.rafPending = false;
+    // a frame that arrives while hidden waits for the page to come back
+    if (this.hiddenSince !== null) return;
     const time = Math.max(this.lastFrameTime, rawTime - this.hiddenTotal);
     this.lastFrameTime = time;
     const due = [...this.frameCallbacks.values()];
@@ -61,12 +88,13 @@ export class BrowserScheduler implements Scheduler {
   };
 
   private readonly onVisibilityChange = (): void => {
-    const now = performance.now();
+    const now = this.clock.now();
     if (this.doc.hidden) {
       if (this.hiddenSince === null) this.hiddenSince = now;
     } else if (this.hiddenSince !== null) {
       this.hiddenTotal += now - this.hiddenSince;
       this.hiddenSince = null;
+      this.scheduleRaf();
     }
   };
 }

@@ -103,10 +103,11 @@ export class GameController {
       this.rowTime = Helpers.LOW_GAME_SPEED;
       this.controller.duration = this.rowTime;
     });
-    this.musicPlayer.stop();
-    // the finished game's player is not used again
-    this.musicPlayer.release();
+    const finished = this.musicPlayer;
+    finished.stop();
     this.initMusic();
+    // released after the new player has opened the song, so its decoded audio is kept
+    finished.release();
     if (this.gameProvider.isFirstUse) {
       this.gameProvider.isFirstUse = false;
       void this.gameProvider.setIsFirstUse().catch(() => {});
