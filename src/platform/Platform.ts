@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { ProcessExit } from './exit';
+import type { ScreenWake } from './keepAwake';
 import type { PreferencesStore } from './preferences';
 import type { ReviewService } from './review';
 import type { SoundService } from './sounds';
@@ -11,6 +12,7 @@ export interface Platform {
   review: ReviewService;
   exit: ProcessExit;
   ads: AdsService;
+  screenWake: ScreenWake;
   /** A seed for a new random source, from the system. */
   seed(): number;
   /** A fresh unique identifier, for players that must be separate from every other. */

@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { ProcessExit } from './exit';
+import type { ScreenWake } from './keepAwake';
 import type { Platform } from './Platform';
 import type { PreferencesStore } from './preferences';
 import type { ReviewService } from './review';
@@ -139,6 +140,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
       'hideBanner',
     ]),
     exit: { exit: (code) => calls.record('exit', code) } satisfies ProcessExit,
+    screenWake: recorder<ScreenWake>(calls, 'wake', ['keepAwake', 'allowSleep']),
     seed: () => seed++,
     newId: () => `player-${++id}`,
     log: (line) => lines.push(line),

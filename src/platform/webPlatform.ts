@@ -5,6 +5,7 @@ import { CapacitorPreferencesStore } from './capacitorPreferences';
 import { NativeReviewService, WebReviewService } from './capacitorReview';
 import { NativeProcessExit, WebProcessExit } from './exit';
 import { HowlerSoundService } from './howlerSounds';
+import { NativeScreenWake, WebScreenWake } from './keepAwake';
 import type { Platform } from './Platform';
 
 /** The store listing of the app, fixed at build time. */
@@ -24,6 +25,7 @@ export function createPlatform(baseUrl: string): Platform {
     review: native ? new NativeReviewService(STORE_APP_ID) : new WebReviewService(STORE_WEB_URL),
     exit: native ? new NativeProcessExit() : new WebProcessExit(sounds),
     ads: new NoAdsService(),
+    screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
     seed: () => crypto.getRandomValues(new Uint32Array(1))[0],
     newId: () => crypto.randomUUID(),
     log: (line) => console.log(line),

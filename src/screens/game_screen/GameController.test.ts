@@ -83,6 +83,7 @@ describe('a game on a manual frame source', () => {
     expect(r.provider.points).toBe(1);
     expect(r.game.rowTime).toBe(595);
     expect(song(r)[0].playing).toBe(true);
+    expect(r.platform.calls.count('wake.keepAwake')).toBe(1);
     // the running row keeps the pace it started with
     r.scheduler.advance(300);
     expect(r.game.controller.value).toBeCloseTo(0.5, 1);
@@ -143,6 +144,7 @@ describe('a game on a manual frame source', () => {
     expect(r.dialogs).toHaveLength(1);
     expect(r.platform.calls.count('ads.showInterstitial')).toBe(1);
     expect(r.platform.calls.count('review.requestReview')).toBe(1);
+    expect(r.platform.calls.count('wake.allowSleep')).toBe(1);
   });
 
   it('an empty-lane touch before the first tap finishes with 0 points and no music', () => {

@@ -78,6 +78,7 @@ export class GameController {
         this.controller.forward();
         if (!this.isPageHidden) this.musicPlayer.play();
       });
+      void this.deps.platform.screenWake.keepAwake().catch(() => {});
     }
     this.deps.rebuild(() => {
       note.state = NoteState.tapped;
@@ -99,6 +100,7 @@ export class GameController {
     if (this.isDialogShown || this.disposed) return;
     this.isDialogShown = true;
     AdHelpers.showInterstitialAd();
+    void this.deps.platform.screenWake.allowSleep().catch(() => {});
     this.deps.rebuild(() => {
       this.rowTime = Helpers.LOW_GAME_SPEED;
       this.controller.duration = this.rowTime;
@@ -143,6 +145,7 @@ export class GameController {
 
   dispose(): void {
     this.disposed = true;
+    void this.deps.platform.screenWake.allowSleep().catch(() => {});
     this.controller.dispose();
     // leaving the screen silences its song and frees the player
     this.musicPlayer.stop();
