@@ -10,10 +10,10 @@ import { setPlatform } from '../platform/Platform';
 import { onGenerateRoute } from '../routes';
 import { SchedulerContext } from '../toolkit/context';
 import { ManualScheduler } from '../toolkit/manualScheduler';
-import { Navigator } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/NavigatorView';
+import { Navigator } from '../toolkit/navigator';
 import { ScaleRoute } from './game_screen/ScaleRoute';
-import { SplashScreen, SPLASH_DELAY_MS } from './SplashScreen';
+import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 
 let platform: FakePlatform;
 let scheduler: ManualScheduler;

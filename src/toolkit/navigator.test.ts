@@ -12,6 +12,14 @@ function make() {
   return { scheduler, navigator };
 }
 
+const dialog = () =>
+  new DialogRoute({
+    builder: () => null,
+    barrierDismissible: true,
+    barrierColor: '',
+    transitionDurationMs: 150,
+  });
+
 const names = (n: Navigator) => n.history.map((r) => r.settings?.name ?? null);
 
 describe('Navigator', () => {
@@ -44,7 +52,7 @@ describe('Navigator', () => {
     const { navigator } = make();
     void navigator.pushNamed('/musicList');
     void navigator.pushNamed('/game');
-    navigator.push(new DialogRoute({ builder: () => null, barrierDismissible: true, barrierColor: '', transitionDurationMs: 150 }));
+    navigator.push(dialog());
     navigator.popUntil('/musicList');
     expect(names(navigator)).toEqual([null, '/musicList']);
     navigator.popUntil('/absent');
@@ -73,7 +81,7 @@ describe('Navigator', () => {
     expect(menu.tickerMode.muted).toBe(false);
     scheduler.advance(PAGE_TRANSITION_MS + 50);
     expect(menu.tickerMode.muted).toBe(true);
-    navigator.push(new DialogRoute({ builder: () => null, barrierDismissible: true, barrierColor: '', transitionDurationMs: 150 }));
+    navigator.push(dialog());
     scheduler.advance(200);
     expect(game.tickerMode.muted).toBe(false);
     navigator.pop();
