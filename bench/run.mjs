@@ -44,7 +44,12 @@ async function trace(cdp, run) {
 }
 
 async function runScenario(browser, { scenario, query }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openGame(page, query);
@@ -53,7 +58,10 @@ async function runScenario(browser, { scenario, query }) {
     await page.evaluate(autoplay);
     await page.waitForTimeout(seconds * 1000);
   });
-  const bench = await page.evaluate(() => ({ latencies: window.__bench.latencies, taps: window.__bench.taps() }));
+  const bench = await page.evaluate(() => ({
+    latencies: window.__bench.latencies,
+    taps: window.__bench.taps(),
+  }));
   await context.close();
   const work = frameWork(events);
   return {
