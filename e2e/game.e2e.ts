@@ -17,7 +17,9 @@ function layerOffset(page: Page, lane: number) {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 
-test('splash, menu, game: the start tile runs the rows and a touch between tiles ends the game', async ({ page }) => {
+test('splash, menu, game: the start tile runs the rows and a touch between tiles ends the game', async ({
+  page,
+}) => {
   await openGame(page);
   const start = page.locator('.tile[data-index="0"]');
   await expect(start).toContainText('Start');
@@ -28,14 +30,16 @@ test('splash, menu, game: the start tile runs the rows and a touch between tiles
   await page.clock.runFor(200);
   expect(await layerOffset(page, 0)).toBeGreaterThan(0);
 
-  // the top lane area is empty at the start of a row in every lane but the one of note 3
+  // near the top of the board only the lane of the window's last note can hold a tile
   const box = await page.locator('.route-page[data-route="/game"] .board').boundingBox();
   if (!box) throw new Error('no board');
-  const freeLane = await page.evaluate(() => {
+  const busyLane = await page.evaluate(() => {
     const lanes = [...document.querySelectorAll('.route-page[data-route="/game"] .lane')];
-    return lanes.findIndex((lane) => lane.querySelectorAll('.tile').length === 0);
+    const tiles = [...document.querySelectorAll<HTMLElement>('.route-page[data-route="/game"] .tile')];
+    const top = tiles.reduce((a, b) => (Number(b.dataset.index) > Number(a.dataset.index) ? b : a));
+    return lanes.findIndex((lane) => lane.contains(top));
   });
-  expect(freeLane).toBeGreaterThanOrEqual(0);
+  const freeLane = (busyLane + 1) % 4;
   await page.touchscreen.tap(box.x + (box.width * (freeLane + 0.5)) / 4, box.y + box.height * 0.05);
   await page.clock.runFor(300);
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -108,7 +108,8 @@ export function GameScreen() {
       />
     </div>
   );
-  const ratio = gameProvider.points / gameProvider.totalTiles;
+  // a late tile count can leave the score above the count: the bar is full then
+  const ratio = Math.min(1, gameProvider.points / gameProvider.totalTiles);
   return (
     <div className="game-screen screen">
       <img className="game-bg" src="assets/images/bg0.png" alt="" draggable={false} />

@@ -1,0 +1,196 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const GAME = '.route-page[data-route="/game"]';
+const MENU = '.route-page[data-route="/musicList"]';
+const DIALOG = '.route-dialog';
+
+/** Touches the middle of an element, the way a finger would; no waiting for frames on a paused clock. */
+async function touch(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openGame(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  // from here on time moves only when the test says so
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(8500);
+  await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  await page.clock.runFor(500);
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+}
+
+/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
+function spoken(locator: Locator): Promise<string> {
+  return locator.evaluate((root) => {
+    const walk = (element: Element): string =>
+      element.getAttribute('aria-hidden') === 'true'
+        ? ''
+        : [...element.childNodes]
+            .map((node) =>
+              node instanceof Element ? walk(node) : node.nodeType === Node.TEXT_NODE ? node.textContent : '',
+            )
+            .join('');
+    return walk(root);
+  });
+}
+
+const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
+const score = (page: Page) => expect.poll(() => spoken(page.locator(`${GAME} .points-box`)));
+
+/** Taps the first tiles as fast as the tap rule allows, then lets the next tile fall off the board. */
+async function playUntilMiss(page: Page, taps: number) {
+  for (let i = 0; i < taps; i++) await touch(page, tile(page, i));
+  await page.clock.runFor(5000);
+  await expect(page.locator(DIALOG)).toBeVisible();
+}
+
+/** A touch on the top row of the board where no tile covers a lane ends the game at once. */
+async function touchEmptyLane(page: Page) {
+  const point = await page.evaluate((game) => {
+    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
+    const y = board.top + board.height / 8;
+    for (let lane = 0; lane < 4; lane++) {
+      const x = board.left + (board.width * (lane + 0.5)) / 4;
+      if (document.elementFromPoint(x, y)?.classList.contains('lane-tap-area')) return { x, y };
+    }
+    return null;
+  }, GAME);
+  if (!point) throw new Error('every lane of the top row holds a tile');
+  await page.touchscreen.tap(point.x, point.y);
+  await page.clock.runFor(300);
+  await expect(page.locator(DIALOG)).toBeVisible();
+}
+
+test('every point pulses the score with the "great" image, and the level bar sits at the top', async ({
+  page,
+}) => {
+  await openGame(page);
+  await score(page).toBe('0');
+  const bar = page.locator(`${GAME} .percent-indicator`);
+  await expect(bar.locator('.level-mark')).toHaveCount(5);
+  const viewport = page.viewportSize()!;
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.width).toBeCloseTo(viewport.width, 0);
+  expect(barBox.y).toBeGreaterThanOrEqual(viewport.height * 0.05 - 1);
+  expect(barBox.y).toBeLessThan(viewport.height * 0.12);
+
+  await touch(page, tile(page, 0));
+  await score(page).toBe('1');
+  await expect(page.locator(`${GAME} .points-great`)).toBeVisible();
+  const boxRect = (await page.locator(`${GAME} .points-box`).boundingBox())!;
+  const greatRect = (await page.locator(`${GAME} .points-great`).boundingBox())!;
+  expect(boxRect.y).toBeCloseTo(viewport.height * 0.12, 0);
+  expect(greatRect.y).toBeCloseTo(boxRect.y + boxRect.height, 0);
+  expect(greatRect.width).toBeCloseTo(120, 0);
+  expect(greatRect.x + greatRect.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  await page.screenshot({ path: test.info().outputPath('score-pulse-phone.png') });
+  await expect(page.locator(`${GAME} .points-box img`)).toHaveCSS('width', '40px');
+  await page.clock.runFor(120);
+  await expect(page.locator(`${GAME} .points-box img`)).toHaveCSS('width', '35px');
+  await page.clock.runFor(150);
+  await expect(page.locator(`${GAME} .points-great`)).toHaveCount(0);
+  await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', String(1 / 10000));
+});
+
+test('a miss opens the finish dialog; replay gives a fresh game waiting for "Start"', async ({ page }) => {
+  await openGame(page);
+  await playUntilMiss(page, 3);
+  const dialog = page.locator(DIALOG);
+  await expect(dialog.locator('.dialog-star')).toHaveCount(5);
+  await expect(dialog.locator('.dialog-star[data-on="true"]')).toHaveCount(1);
+  await expect(dialog.locator('.finish-badge img')).toHaveAttribute('src', 'assets/images/level0.png');
+  await expect.poll(() => spoken(dialog.locator('.finish-high-score'))).toBe('High Score: 10000');
+  await expect.poll(() => spoken(dialog.locator('.finish-your-score'))).toBe('Your Score: 3');
+  await expect(page.locator(`${GAME} .tile[data-state="NoteState.missed"]`)).toHaveCount(1);
+
+  await touch(page, dialog.locator('.finish-replay'));
+  await page.clock.runFor(500);
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  await score(page).toBe('0');
+  await expect(tile(page, 0)).toHaveAttribute('data-state', 'NoteState.ready');
+  await expect(tile(page, 0)).toContainText('Start');
+  await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', '0');
+  // nothing moves until the start tile is touched
+  const before = await tile(page, 0).boundingBox();
+  await page.clock.runFor(3000);
+  expect(await tile(page, 0).boundingBox()).toEqual(before);
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+
+  await touch(page, tile(page, 0));
+  await score(page).toBe('1');
+});
+
+test('the menu button returns to the menu', async ({ page }) => {
+  await openGame(page);
+  await touchEmptyLane(page);
+  await expect.poll(() => spoken(page.locator(`${DIALOG} .finish-your-score`))).toBe('Your Score: 0');
+  await touch(page, page.locator(`${DIALOG} .finish-menu`));
+  await page.clock.runFor(1000);
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  await expect(page.locator(GAME)).toHaveCount(0);
+  await expect(page.locator(MENU)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
+});
+
+test('the back key while the dialog is up changes nothing', async ({ page }) => {
+  await openGame(page);
+  await playUntilMiss(page, 1);
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page.locator(DIALOG)).toBeVisible();
+  await expect.poll(() => spoken(page.locator(`${DIALOG} .finish-your-score`))).toBe('Your Score: 1');
+  await expect(page.locator(GAME)).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page.locator(DIALOG)).toBeVisible();
+  // the dialog still works afterwards
+  await touch(page, page.locator(`${DIALOG} .finish-replay`));
+  await page.clock.runFor(500);
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+  await expect(page.locator(GAME)).toBeVisible();
+});
+
+async function checkDialogLayout(page: Page, name: string) {
+  await openGame(page);
+  await playUntilMiss(page, 2);
+  await page.clock.runFor(500);
+  const { width: W, height: H } = page.viewportSize()!;
+  const panel = (await page.locator(`${DIALOG} .finish-panel`).boundingBox())!;
+  expect(panel.width).toBeCloseTo(W * 0.9, 0);
+  expect(panel.height).toBeCloseTo(H * 0.55, 0);
+  expect(panel.x + panel.width / 2).toBeCloseTo(W / 2, 0);
+  expect(panel.y + panel.height / 2).toBeCloseTo(H / 2, 0);
+
+  const stars = await page
+    .locator(`${DIALOG} .dialog-star`)
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const starRow = { left: stars[0].left - W * 0.03, right: stars[4].right + W * 0.03 };
+  // centred in the panel's content box, whose padding is wider on the right
+  const contentCentre = panel.x + H * 0.01 + (panel.width - H * 0.03) / 2;
+  expect((starRow.left + starRow.right) / 2).toBeCloseTo(contentCentre, 0);
+  for (const star of stars) expect(star.width).toBeCloseTo(W * 0.08, 0);
+  expect(stars[0].top).toBeCloseTo(panel.y + H * 0.018, 0);
+
+  const menu = (await page.locator(`${DIALOG} .finish-menu`).boundingBox())!;
+  const replay = (await page.locator(`${DIALOG} .finish-replay`).boundingBox())!;
+  expect(menu.x).toBeCloseTo(panel.x + H * 0.01 + W * 0.1, 0);
+  expect(replay.x + replay.width).toBeCloseTo(panel.x + panel.width - H * 0.02 - W * 0.1, 0);
+  expect(menu.width).toBeCloseTo(W * 0.18, 0);
+  expect(menu.y + menu.height).toBeCloseTo(panel.y + panel.height - H * 0.09, 0);
+  await page.screenshot({ path: test.info().outputPath(`finish-dialog-${name}.png`) });
+}
+
+test('the finish dialog on a phone', async ({ page }) => {
+  await checkDialogLayout(page, 'phone');
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the finish dialog on a tablet', async ({ page }) => {
+    await checkDialogLayout(page, 'tablet');
+  });
+});

@@ -1,0 +1,285 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameProvider } from '../../GameProvider';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { setPlatform } from '../../platform/Platform';
+import { SchedulerContext } from '../../toolkit/context';
+import { DIALOG_TRANSITION_MS, DISMISS_LABEL, DialogRoute } from '../../toolkit/dialogRoute';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { NavigatorView } from '../../toolkit/NavigatorView';
+import { Navigator } from '../../toolkit/navigator';
+import type { RouteSettings } from '../../toolkit/route';
+import { GameProviderContext } from '../../useGameProvider';
+import { Modal } from '../../widgets/Modal';
+import { DialogContent, levelNum } from './DialogContent';
+import { isStarOn } from './DialogStar';
+import { ScaleRoute } from './ScaleRoute';
+
+const PHONE = { width: 412, height: 915 };
+const TABLET = { width: 820, height: 1180 };
+
+describe('the stars and the level of a score', () => {
+  // points, tiles, stars lit, level
+  const table: [number, number, number, number][] = [
+    [0, 50, 1, 0],
+    [5, 50, 1, 0],
+    [10, 50, 2, 0],
+    [11, 50, 2, 1],
+    [19, 50, 2, 1],
+    [20, 50, 3, 1],
+    [21, 50, 3, 2],
+    [30, 50, 4, 2],
+    [31, 50, 4, 3],
+    [40, 50, 5, 3],
+    [41, 50, 5, 4],
+    [50, 50, 5, 4],
+    [3, 15, 2, 0],
+    [9, 15, 4, 2],
+    [12, 15, 5, 3],
+    [1, 1, 5, 4],
+    // never a badge that does not exist, never a division by zero
+    [60, 50, 5, 4],
+    [0, 0, 1, 0],
+    [2, 0, 5, 4],
+  ];
+
+  it.each(table)('%i of %i tiles: %i stars and "level%i"', (points, totalTiles, stars, level) => {
+    const game = { points, totalTiles };
+    expect([0, 1, 2, 3, 4].filter((i) => isStarOn(i, game))).toEqual([0, 1, 2, 3, 4].slice(0, stars));
+    expect(levelNum(game)).toBe(level);
+  });
+});
+
+interface Rig {
+  platform: FakePlatform;
+  provider: GameProvider;
+  scheduler: ManualScheduler;
+  navigator: Navigator;
+  calls: string[];
+  closed: { value: unknown; done: boolean };
+  container: HTMLElement;
+}
+
+function names(navigator: Navigator): (string | null)[] {
+  return navigator.history.map((r) => r.settings?.name ?? null);
+}
+
+function openDialog(points: number, totalTiles: number): Rig {
+  const platform = createFakePlatform();
+  setPlatform(platform);
+  const scheduler = new ManualScheduler(10);
+  const provider = new GameProvider(() => platform);
+  provider.totalTiles = totalTiles;
+  provider.points = points;
+  const page = (settings: RouteSettings) =>
+    new ScaleRoute(<div className={`page ${settings.name}`} />, settings);
+  const navigator = new Navigator(scheduler, page, new ScaleRoute(<div className="page home" />));
+  void navigator.pushNamed('/musicList');
+  void navigator.pushNamed('/game');
+  const { container } = render(
+    <SchedulerContext.Provider value={scheduler}>
+      <GameProviderContext.Provider value={provider}>
+        <NavigatorView navigator={navigator} />
+      </GameProviderContext.Provider>
+    </SchedulerContext.Provider>,
+  );
+  act(() => scheduler.advance(1000));
+  const calls: string[] = [];
+  const closed = { value: undefined as unknown, done: false };
+  act(() => {
+    void Modal.showGameDialog(
+      navigator,
+      <DialogContent
+        restartCallback={() => calls.push('restart')}
+        startCallback={(value) => calls.push(`start(${value})`)}
+      />,
+    ).then((value) => {
+      closed.value = value;
+      closed.done = true;
+    });
+  });
+  act(() => scheduler.advance(DIALOG_TRANSITION_MS + 20));
+  return { platform, provider, scheduler, navigator, calls, closed, container };
+}
+
+const settle = async (r: Rig) => {
+  await act(async () => r.scheduler.advance(1000));
+};
+
+const px = (value: string) => Number.parseFloat(value);
+
+/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
+function spokenText(element: Element): string {
+  if (element.getAttribute('aria-hidden') === 'true') return '';
+  return [...element.childNodes]
+    .map((node) =>
+      node.nodeType === Node.TEXT_NODE ? node.textContent : node instanceof Element ? spokenText(node) : '',
+    )
+    .join('');
+}
+
+/** CSS lengths come back rounded to a few decimals. */
+function expectClose(actual: number[], expected: number[]) {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((value, i) => {
+    expect(value, `item ${i}`).toBeCloseTo(expected[i], 4);
+  });
+}
+
+describe('the finish dialog', () => {
+  beforeEach(() => {
+    ResponsiveHelper.deviceSize = PHONE;
+  });
+  afterEach(cleanup);
+
+  it.each([
+    [0, 50, 1, 0],
+    [10, 50, 2, 0],
+    [11, 50, 2, 1],
+    [50, 50, 5, 4],
+  ])('shows %i of %i as %i stars, "level%i" and both lines', (points, tiles, stars, level) => {
+    const { container } = openDialog(points, tiles);
+    const starImages = [...container.querySelectorAll('.dialog-star img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(starImages).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `assets/images/${i < stars ? 'star_on' : 'star_off'}.png`),
+    );
+    const badge = container.querySelector<HTMLImageElement>('.finish-badge img')!;
+    expect(badge.getAttribute('src')).toBe(`assets/images/level${level}.png`);
+    expect(px(badge.style.width)).toBeCloseTo(40 * (0.8 + level / 20), 9);
+    expect(spokenText(container.querySelector('.finish-high-score')!)).toBe(`High Score: ${tiles}`);
+    expect(spokenText(container.querySelector('.finish-your-score')!)).toBe(`Your Score: ${points}`);
+    expect(container.querySelector('.finish-your-score img')!.getAttribute('src')).toBe(
+      'assets/images/diamond.png',
+    );
+  });
+
+  it('opens on a dismissible dialog route with the standard label, a 150 ms fade and a tap catcher', () => {
+    const r = openDialog(3, 50);
+    const route = r.navigator.top;
+    expect(route).toBeInstanceOf(DialogRoute);
+    const { barrierDismissible, barrierLabel, transitionDurationMs } = (route as DialogRoute).options;
+    expect([barrierDismissible, barrierLabel, transitionDurationMs]).toEqual([true, DISMISS_LABEL, 150]);
+    expect(r.container.querySelector('.dialog-barrier')!.getAttribute('aria-label')).toBe(DISMISS_LABEL);
+    const content = r.container.querySelector(
+      '.route-dialog .modal-safe-area > .modal-tap-catcher > .finish-page',
+    );
+    expect(content).not.toBeNull();
+  });
+
+  it('the menu button shows the banner, returns to the menu and restarts the game', async () => {
+    const r = openDialog(3, 50);
+    const log = r.platform.calls;
+    fireEvent.click(r.container.querySelector('.finish-menu')!);
+    expect(log.count('ads.showBanner')).toBe(1);
+    expect(r.calls).toEqual(['restart', 'start(true)']);
+    await settle(r);
+    expect(names(r.navigator)).toEqual([null, '/musicList']);
+    expect(r.closed).toEqual({ value: undefined, done: true });
+  });
+
+  it('the replay button closes the dialog only and restarts the game', async () => {
+    const r = openDialog(3, 50);
+    fireEvent.click(r.container.querySelector('.finish-replay')!);
+    expect(r.calls).toEqual(['restart', 'start(true)']);
+    // a second tap while the dialog fades out does nothing more
+    fireEvent.click(r.container.querySelector('.finish-replay')!);
+    fireEvent.click(r.container.querySelector('.finish-menu')!);
+    await settle(r);
+    expect(r.calls).toEqual(['restart', 'start(true)']);
+    expect(names(r.navigator)).toEqual([null, '/musicList', '/game']);
+    expect(r.container.querySelector('.finish-page')).toBeNull();
+    expect(r.platform.calls.count('ads.showBanner')).toBe(0);
+  });
+
+  it('refuses the back key: the dialog and the game stay', async () => {
+    const r = openDialog(3, 50);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await r.navigator.maybePop();
+    });
+    await settle(r);
+    expect(answer).toBe(true);
+    expect(names(r.navigator)).toEqual([null, '/musicList', '/game', null]);
+    expect(r.container.querySelector('.finish-page')).not.toBeNull();
+    expect(r.calls).toEqual([]);
+  });
+
+  it('a tap on the page does nothing; a tap on the barrier closes the dialog with no result', async () => {
+    const r = openDialog(3, 50);
+    fireEvent.click(r.container.querySelector('.finish-panel')!);
+    fireEvent.click(r.container.querySelector('.finish-page')!);
+    await settle(r);
+    expect(names(r.navigator)).toHaveLength(4);
+    fireEvent.click(r.container.querySelector('.dialog-barrier')!);
+    await settle(r);
+    expect(names(r.navigator)).toEqual([null, '/musicList', '/game']);
+    expect(r.closed).toEqual({ value: undefined, done: true });
+    expect(r.calls).toEqual([]);
+  });
+});
+
+describe('the finish dialog layout', () => {
+  afterEach(cleanup);
+
+  const icon = TABLET.width / 18;
+  const font = TABLET.width / 24;
+  it.each([
+    { device: 'phone', size: PHONE, badgeBase: 40, diamond: 25, text: 20 },
+    { device: 'tablet', size: TABLET, badgeBase: icon * 1.5, diamond: icon * 0.9, text: font * 0.8 },
+  ])('sizes everything from the $device screen', ({ size, badgeBase, diamond, text }) => {
+    ResponsiveHelper.deviceSize = size;
+    const { width: W, height: H } = size;
+    const { container } = openDialog(20, 50);
+    const one = (selector: string) => container.querySelector<HTMLElement>(selector)!;
+    const panel = one('.finish-panel');
+    expectClose([px(panel.style.width), px(panel.style.height)], [W * 0.9, H * 0.55]);
+    const { paddingTop, paddingRight, paddingBottom, paddingLeft } = panel.style;
+    expectClose([paddingTop, paddingRight, paddingBottom, paddingLeft].map(px), [
+      H * 0.018,
+      H * 0.02,
+      H * 0.09,
+      H * 0.01,
+    ]);
+    expect(one('.finish-panel-bg').getAttribute('src')).toBe('assets/images/modal_bg.png');
+
+    const stars = [...container.querySelectorAll<HTMLElement>('.dialog-star')];
+    expectClose(
+      stars.flatMap((s) => [s.style.width, s.style.height, s.style.marginLeft, s.style.marginRight].map(px)),
+      [0.03, 0.01, 0.01, 0.01, 0.01, 0.01, 0.01, 0.01, 0.01, 0.03].flatMap((m, i) =>
+        i % 2 === 0 ? [W * 0.08, W * 0.08, W * m] : [W * m],
+      ),
+    );
+
+    expectClose(
+      [
+        px(one('.finish-middle').style.marginTop),
+        px(one('.finish-badge img').style.width),
+        px(one('.finish-your-score img').style.width),
+        px(one('.finish-high-score .shadow-text').style.fontSize),
+        px(one('.finish-your-score .finish-score-text').style.fontSize),
+      ],
+      [H * 0.05, badgeBase * 0.85, diamond, text, text],
+    );
+    expect(one('.finish-high-score .shadow-text').style.color).toMatch(/#b2ff59|rgb\(178, 255, 89\)/i);
+
+    const menu = one('.finish-menu');
+    const replay = one('.finish-replay');
+    expectClose(
+      [
+        menu.style.width,
+        menu.style.height,
+        menu.style.marginLeft,
+        replay.style.width,
+        replay.style.height,
+        replay.style.marginRight,
+      ].map(px),
+      [W * 0.18, W * 0.18, W * 0.1, W * 0.18, W * 0.18, W * 0.1],
+    );
+    expect(menu.querySelector('img')!.getAttribute('src')).toBe('assets/images/menu.png');
+    expect(replay.querySelector('img')!.getAttribute('src')).toBe('assets/images/replay.png');
+  });
+});

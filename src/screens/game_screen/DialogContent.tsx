@@ -1,0 +1,122 @@
+import type { GameProvider } from '../../GameProvider';
+import { AdHelpers } from '../../helpers/AdHelpers';
+import { Helpers } from '../../helpers/Helper';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useNavigator, useRoute, useWillPop } from '../../toolkit/RouteContext';
+import { useGameProvider } from '../../useGameProvider';
+import { ShadowText } from '../../widgets/ShadowText';
+import { Shine } from '../../widgets/Shine';
+import { DialogStar, STAR_COUNT, scoreRatio } from './DialogStar';
+import '../../widgets/scoring.css';
+
+const STAR_INDICES = Array.from({ length: STAR_COUNT }, (_, i) => i);
+
+export const MENU_ROUTE = '/musicList';
+/** The highest badge there is: "level4". */
+export const MAX_LEVEL = 4;
+
+/**
+ * The level reached, one per fifth of the song: 0 up to and including a fifth, 4 above four fifths.
+ * Kept within the badges that exist, whatever the score.
+ */
+export function levelNum(game: Pick<GameProvider, 'points' | 'totalTiles'>): number {
+  const level = Math.ceil((scoreRatio(game) / 2) * 10) - 1;
+  return Math.min(MAX_LEVEL, Math.max(0, level));
+}
+
+export interface DialogContentProps {
+  restartCallback: () => void;
+  startCallback: (value: boolean) => void;
+}
+
+/** The back key never closes the finish dialog, nor the game beneath it. */
+const refuse = () => false;
+
+/** The finish dialog: stars, level badge, the song's tile count, the score, menu and replay. */
+export function DialogContent({ restartCallback, startCallback }: DialogContentProps) {
+  const gameProvider = useGameProvider();
+  const navigator = useNavigator();
+  const route = useRoute();
+  useWillPop(refuse);
+  const { width: W, height: H } = ResponsiveHelper.deviceSize;
+  const level = levelNum(gameProvider);
+  // a second tap while the dialog fades out must not close what lies beneath it
+  const whileShown = (action: () => void) => () => {
+    if (navigator.top === route) action();
+  };
+  const onMenu = whileShown(() => {
+    AdHelpers.showBannerAd();
+    navigator.popUntil(MENU_ROUTE);
+    restartCallback();
+    startCallback(true);
+  });
+  const onReplay = whileShown(() => {
+    navigator.pop();
+    restartCallback();
+    startCallback(true);
+  });
+  const textStyle = { fontFamily: 'Tomorrow', fontWeight: 400, fontSize: ResponsiveHelper.smallTextSize };
+  const buttonSize = W * 0.18;
+  return (
+    <div className="finish-page">
+      <div
+        className="finish-panel"
+        style={{
+          width: W * 0.9,
+          height: H * 0.55,
+          padding: `${H * 0.018}px ${H * 0.02}px ${H * 0.09}px ${H * 0.01}px`,
+        }}
+      >
+        <img className="finish-panel-bg" src="assets/images/modal_bg.png" alt="" draggable={false} />
+        <div className="finish-stars">
+          {STAR_INDICES.map((index) => (
+            <DialogStar key={index} index={index} />
+          ))}
+        </div>
+        <div className="finish-middle" style={{ marginTop: H * 0.05 }}>
+          <div className="finish-badge" data-level={level}>
+            {Helpers.getImage(`level${level}`, ResponsiveHelper.xLargeLogoSize * (0.8 + level / 20))}
+          </div>
+          <div style={{ height: H * 0.002 }} />
+          <div className="finish-high-score" style={{ paddingTop: H * 0.01 }}>
+            <ShadowText
+              text={`High Score: ${gameProvider.totalTiles}`}
+              style={{ ...textStyle, color: '#b2ff59' }}
+            />
+          </div>
+          <div style={{ height: H * 0.01 }} />
+          <div className="finish-your-score">
+            {Helpers.getImage('diamond', ResponsiveHelper.mediumSLogoSize)}
+            <div style={{ width: W * 0.02 }} />
+            <Shine base="#000000" highlight="#b2ff59">
+              <span
+                className="finish-score-text"
+                style={textStyle}
+              >{`Your Score: ${gameProvider.points}`}</span>
+            </Shine>
+          </div>
+        </div>
+        <div className="finish-buttons">
+          <button
+            type="button"
+            className="finish-button finish-menu"
+            aria-label="Menu"
+            style={{ width: buttonSize, height: buttonSize, marginLeft: W * 0.1 }}
+            onClick={onMenu}
+          >
+            <img src="assets/images/menu.png" alt="" draggable={false} />
+          </button>
+          <button
+            type="button"
+            className="finish-button finish-replay"
+            aria-label="Replay"
+            style={{ width: buttonSize, height: buttonSize, marginRight: W * 0.1 }}
+            onClick={onReplay}
+          >
+            <img src="assets/images/replay.png" alt="" draggable={false} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

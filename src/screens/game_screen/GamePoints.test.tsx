@@ -1,0 +1,267 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameProvider } from '../../GameProvider';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { createFakePlatform } from '../../platform/fakePlatform';
+import { SchedulerContext } from '../../toolkit/context';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { ScreenTickers } from '../../toolkit/ticker';
+import { GameProviderContext } from '../../useGameProvider';
+import { GamePoints, GamePointsState } from './GamePoints';
+
+const PHONE = { width: 412, height: 915 };
+const TABLET = { width: 820, height: 1180 };
+
+interface Look {
+  visible: boolean;
+  /** The "great" box's width on screen, in great base sizes. */
+  great: number;
+  diamond: number;
+  font: number;
+  flag: boolean;
+}
+
+/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
+function spokenText(element: Element): string {
+  if (element.getAttribute('aria-hidden') === 'true') return '';
+  return [...element.childNodes]
+    .map((node) =>
+      node.nodeType === Node.TEXT_NODE ? node.textContent : node instanceof Element ? spokenText(node) : '',
+    )
+    .join('');
+}
+
+const ENLARGED = { diamond: 40, font: 33 };
+const RESTING = { diamond: 35, font: 30 };
+
+function rig() {
+  const scheduler = new ManualScheduler(10);
+  const provider = new GameProvider(() => createFakePlatform());
+  const state = new GamePointsState(
+    {},
+    { gameProvider: provider, scheduler, vsync: new ScreenTickers(scheduler) },
+  );
+  let rebuilds = 0;
+  state.subscribe(() => rebuilds++);
+  const look = (): Look => ({
+    visible: state.isGreatVisible,
+    great: state.isGreatVisible ? state.greatScaleOnScreen() : 0,
+    diamond: state.diamondSize,
+    font: state.pointsFontSize,
+    flag: provider.isPointIncreased,
+  });
+  /** A point makes the game screen rebuild, handing the display a new configuration. */
+  const point = () => {
+    provider.increasePoint();
+    state.didUpdateWidget({});
+  };
+  return { scheduler, provider, state, look, point, rebuilds: () => rebuilds };
+}
+
+beforeEach(() => {
+  ResponsiveHelper.deviceSize = PHONE;
+});
+
+describe('the score pulse', () => {
+  type Case = { name: string; points: number[]; looks: Record<number, Look> };
+  const cases: Case[] = [
+    {
+      name: 'a single point',
+      points: [0],
+      looks: {
+        0: { visible: true, great: 3, ...ENLARGED, flag: true },
+        99: { visible: true, great: 3, ...ENLARGED, flag: true },
+        100: { visible: true, great: 3, ...RESTING, flag: false },
+        150: { visible: true, great: 2.625, ...RESTING, flag: false },
+        199: { visible: true, great: 3 - (1.5 * 99) / 200, ...RESTING, flag: false },
+        200: { visible: false, great: 0, ...RESTING, flag: false },
+        400: { visible: false, great: 0, ...RESTING, flag: false },
+      },
+    },
+    {
+      name: 'two points 50 ms apart: the second chain changes nothing visible',
+      points: [0, 50],
+      looks: {
+        50: { visible: true, great: 3, ...ENLARGED, flag: true },
+        100: { visible: true, great: 3, ...RESTING, flag: false },
+        150: { visible: true, great: 2.625, ...RESTING, flag: false },
+        200: { visible: false, great: 0, ...RESTING, flag: false },
+        250: { visible: false, great: 0, ...RESTING, flag: false },
+      },
+    },
+    {
+      name: 'two points 150 ms apart: the image grows back from where it was, the first chain hides it',
+      points: [0, 150],
+      looks: {
+        140: { visible: true, great: 2.7, ...RESTING, flag: false },
+        150: { visible: true, great: 2.625, ...ENLARGED, flag: true },
+        190: { visible: true, great: 2.625 + 0.375 * (40 / 200), ...ENLARGED, flag: true },
+        200: { visible: false, great: 0, ...ENLARGED, flag: true },
+        250: { visible: false, great: 0, ...RESTING, flag: false },
+        350: { visible: false, great: 0, ...RESTING, flag: false },
+      },
+    },
+  ];
+
+  it.each(cases)('$name', ({ points, looks }) => {
+    const r = rig();
+    const times = [...new Set([...points, ...Object.keys(looks).map(Number)])].sort((a, b) => a - b);
+    for (const t of times) {
+      r.scheduler.advance(t - r.scheduler.now());
+      if (points.includes(t)) r.point();
+      if (looks[t]) {
+        const { great, ...rest } = looks[t];
+        const seen = r.look();
+        expect({ ...seen, great: 0 }, `at ${t} ms`).toEqual({ ...rest, great: 0 });
+        expect(seen.great, `great at ${t} ms`).toBeCloseTo(great, 9);
+      }
+    }
+  });
+
+  it('rebuilds twice per pulse and once a frame only while the image changes width', () => {
+    const r = rig();
+    r.point();
+    r.scheduler.advanceTimersTo(99);
+    expect(r.rebuilds()).toBe(0);
+    r.scheduler.advanceTimersTo(100);
+    expect(r.rebuilds()).toBe(1);
+    r.scheduler.advance(100);
+    // the first step, the frames from 100 to 190 ms and the second step
+    expect(r.rebuilds()).toBe(11);
+    const settled = r.rebuilds();
+    r.scheduler.advance(500);
+    expect(r.rebuilds()).toBe(settled);
+    expect(r.scheduler.pendingTimers).toBe(0);
+  });
+
+  it('a rebuild without a point changes nothing and starts no timer', () => {
+    const r = rig();
+    const before = r.look();
+    r.state.didUpdateWidget({});
+    r.scheduler.advance(300);
+    expect(r.look()).toEqual(before);
+    expect(r.look()).toEqual({ visible: false, great: 0, ...RESTING, flag: false });
+    expect(r.rebuilds()).toBe(0);
+    expect(r.scheduler.pendingTimers).toBe(0);
+  });
+
+  it('a display gone before the first step still has the flag cleared and changes nothing else', () => {
+    const r = rig();
+    r.point();
+    r.scheduler.advance(50);
+    r.state.unmount();
+    const gone = r.look();
+    r.scheduler.advance(300);
+    expect(r.provider.isPointIncreased).toBe(false);
+    expect({ ...r.look(), flag: true }).toEqual(gone);
+    expect(r.rebuilds()).toBe(0);
+    expect(r.scheduler.pendingTimers).toBe(0);
+  });
+
+  it('a display gone between the two steps is not rebuilt by the second', () => {
+    const r = rig();
+    r.point();
+    r.scheduler.advance(150);
+    const count = r.rebuilds();
+    r.state.unmount();
+    r.scheduler.advance(300);
+    expect(r.rebuilds()).toBe(count);
+    expect(r.state.isGreatVisible).toBe(true);
+  });
+
+  it('takes the tablet sizes on a tablet', () => {
+    ResponsiveHelper.deviceSize = TABLET;
+    const icon = TABLET.width / 18;
+    const font = TABLET.width / 24;
+    const r = rig();
+    expect([r.state.diamondSize, r.state.pointsFontSize]).toEqual([icon * 1.2, font * 1.2]);
+    r.point();
+    expect(r.state.diamondSize).toBeCloseTo(icon * 1.5, 9);
+    expect(r.state.pointsFontSize).toBeCloseTo(font * 1.2 * 1.1, 9);
+  });
+});
+
+describe('GamePoints on screen', () => {
+  let scheduler: ManualScheduler;
+  let provider: GameProvider;
+
+  beforeEach(() => {
+    scheduler = new ManualScheduler(10);
+    provider = new GameProvider(() => createFakePlatform());
+  });
+  afterEach(cleanup);
+
+  const screen = () => (
+    <GameProviderContext.Provider value={provider}>
+      <SchedulerContext.Provider value={scheduler}>
+        <GamePoints />
+      </SchedulerContext.Provider>
+    </GameProviderContext.Provider>
+  );
+
+  /** Moves time in frame steps, letting the view render between them as the browser would. */
+  const advance = (ms: number) => {
+    for (let left = ms; left > 0; left -= 10) act(() => scheduler.advance(Math.min(10, left)));
+  };
+
+  it('shows the score beside the diamond, 12 % of the screen height below the top', () => {
+    const { container } = render(screen());
+    const root = container.querySelector<HTMLElement>('.game-points')!;
+    expect(root.style.paddingTop).toBe(`${PHONE.height * 0.12}px`);
+    const diamond = container.querySelector<HTMLImageElement>('.points-box img')!;
+    expect(diamond.getAttribute('src')).toBe('assets/images/diamond.png');
+    expect(diamond.style.width).toBe('35px');
+    expect(spokenText(container.querySelector('.points-box')!)).toBe('0');
+    expect(container.querySelector('.points-great')).toBeNull();
+  });
+
+  it('pulses on a rebuild after a point and follows the width of the "great" box on screen', () => {
+    const { container, rerender } = render(screen());
+    const great = () => container.querySelector<HTMLElement>('.points-great');
+    const diamond = () => container.querySelector<HTMLImageElement>('.points-box img')!;
+    const font = () => container.querySelector<HTMLElement>('.shadow-text')!.style.fontSize;
+
+    act(() => provider.increasePoint());
+    rerender(screen());
+    expect(spokenText(container.querySelector('.points-box')!)).toBe('1');
+    expect([diamond().style.width, font(), great()!.style.width]).toEqual(['40px', '33px', '120px']);
+    expect(great()!.querySelector('img')!.getAttribute('src')).toBe('assets/images/great.png');
+
+    advance(100);
+    expect([diamond().style.width, font()]).toEqual(['35px', '30px']);
+    advance(50);
+    expect(great()!.style.width).toBe('105px');
+
+    act(() => provider.increasePoint());
+    rerender(screen());
+    expect([diamond().style.width, font(), great()!.style.width]).toEqual(['40px', '33px', '105px']);
+    advance(40);
+    expect(Number.parseFloat(great()!.style.width)).toBeCloseTo(108, 9);
+    advance(10);
+    expect(great()).toBeNull();
+    advance(50);
+    expect([diamond().style.width, font()]).toEqual(['35px', '30px']);
+    expect(provider.isPointIncreased).toBe(false);
+  });
+
+  it('a rebuild without a point changes only the score text', () => {
+    const { container, rerender } = render(screen());
+    provider.points = 7;
+    rerender(screen());
+    advance(300);
+    expect(spokenText(container.querySelector('.points-box')!)).toBe('7');
+    expect(container.querySelector('.points-great')).toBeNull();
+    expect(container.querySelector<HTMLImageElement>('.points-box img')!.style.width).toBe('35px');
+  });
+
+  it('leaving within 100 ms of a point still clears the flag', () => {
+    const { rerender, unmount } = render(screen());
+    act(() => provider.increasePoint());
+    rerender(screen());
+    advance(50);
+    unmount();
+    advance(200);
+    expect(provider.isPointIncreased).toBe(false);
+  });
+});

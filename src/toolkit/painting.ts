@@ -1,0 +1,245 @@
+/** A colour as a 32-bit ARGB number: alpha in the top byte, then red, green, blue. */
+export type Color = number;
+
+export function argb(a: number, r: number, g: number, b: number): Color {
+  return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+}
+
+export function colorAlpha(color: Color): number {
+  return (color >>> 24) & 0xff;
+}
+
+export function colorRed(color: Color): number {
+  return (color >>> 16) & 0xff;
+}
+
+export function colorGreen(color: Color): number {
+  return (color >>> 8) & 0xff;
+}
+
+export function colorBlue(color: Color): number {
+  return color & 0xff;
+}
+
+/** The same colour with its alpha channel replaced (0..255). */
+export function withAlpha(color: Color, alpha: number): Color {
+  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The same colour with its opacity replaced (0..1, rounded to the nearest alpha step). */
+export function withOpacity(color: Color, opacity: number): Color {
+  return withAlpha(color, Math.round(255 * opacity));
+}
+
+const HEX2: readonly string[] = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+/** The colour in CSS `#rrggbbaa` form. */
+export function cssColor(color: Color): string {
+  return `#${HEX2[colorRed(color)]}${HEX2[colorGreen(color)]}${HEX2[colorBlue(color)]}${HEX2[colorAlpha(color)]}`;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A mutable rectangle, so hot paths can reuse one instead of making a new one per draw. */
+export class Rect {
+  constructor(
+    public left = 0,
+    public top = 0,
+    public right = 0,
+    public bottom = 0,
+  ) {}
+
+  set(left: number, top: number, right: number, bottom: number): this {
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+    return this;
+  }
+
+  get width(): number {
+    return this.right - this.left;
+  }
+
+  get height(): number {
+    return this.bottom - this.top;
+  }
+}
+
+/** A linear gradient in the canvas's local coordinates; beyond its ends the end colours continue. */
+export class LinearGradient {
+  readonly tileMode = 'clamp';
+
+  constructor(
+    readonly x0: number,
+    readonly y0: number,
+    readonly x1: number,
+    readonly y1: number,
+    readonly colors: readonly Color[],
+    /** evenly spread when absent */
+    readonly stops: readonly number[] | null = null,
+  ) {}
+
+  stopAt(i: number): number {
+    if (this.stops) return this.stops[i];
+    return this.colors.length < 2 ? 0 : i / (this.colors.length - 1);
+  }
+}
+
+export type StrokeCap = 'butt' | 'round' | 'square';
+export type PaintingStyle = 'fill' | 'stroke';
+
+/** How to draw: colour (or a shader in its place), stroke width and caps. */
+export class Paint {
+  color: Color = 0xff000000;
+  style: PaintingStyle = 'fill';
+  strokeWidth = 0;
+  strokeCap: StrokeCap = 'butt';
+  shader: LinearGradient | null = null;
+}
+
+/** A decoded picture a canvas can draw. */
+export interface CanvasImage {
+  readonly width: number;
+  readonly height: number;
+  readonly source: CanvasImageSource;
+}
+
+/** What a background draws through. Lines are always stroked; images take the paint's opacity. */
+export interface Canvas {
+  translate(dx: number, dy: number): void;
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void;
+  drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void;
+}
+
+/** A canvas over a 2D rendering context, skipping state changes that would set what is already set. */
+export class Canvas2D implements Canvas {
+  private lastStrokeColor: Color | null = null;
+  private lastAlpha = 1;
+
+  constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /** Forget cached state after someone else touched the context (a resize resets it). */
+  resetState(): void {
+    this.lastStrokeColor = null;
+    this.lastAlpha = this.ctx.globalAlpha;
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    const ctx = this.ctx;
+    this.setAlpha(1);
+    if (paint.shader) {
+      ctx.strokeStyle = this.gradientFor(paint.shader);
+      this.lastStrokeColor = null;
+    } else if (paint.color !== this.lastStrokeColor) {
+      ctx.strokeStyle = cssColor(paint.color);
+      this.lastStrokeColor = paint.color;
+    }
+    // a width of 0 means a hairline
+    ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
+    ctx.lineCap = paint.strokeCap;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  }
+
+  drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
+    this.setAlpha(colorAlpha(paint.color) / 255);
+    this.ctx.drawImage(
+      image.source,
+      src.left,
+      src.top,
+      src.width,
+      src.height,
+      dst.left,
+      dst.top,
+      dst.width,
+      dst.height,
+    );
+  }
+
+  private setAlpha(alpha: number): void {
+    if (alpha === this.lastAlpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.lastAlpha = alpha;
+  }
+
+  private gradientFor(shader: LinearGradient): CanvasGradient {
+    const gradient = this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+    for (let i = 0; i < shader.colors.length; i++)
+      gradient.addColorStop(shader.stopAt(i), cssColor(shader.colors[i]));
+    return gradient;
+  }
+}
+
+/** A canvas that draws nothing, for hosts without a drawing surface. */
+export const NULL_CANVAS: Canvas = {
+  translate() {},
+  drawLine() {},
+  drawImageRect() {},
+};
+
+export type PaintOp =
+  | { readonly op: 'translate'; readonly dx: number; readonly dy: number }
+  | {
+      readonly op: 'line';
+      readonly x0: number;
+      readonly y0: number;
+      readonly x1: number;
+      readonly y1: number;
+      readonly color: Color;
+      readonly strokeWidth: number;
+      readonly strokeCap: StrokeCap;
+      readonly shader: LinearGradient | null;
+    }
+  | {
+      readonly op: 'image';
+      readonly image: CanvasImage;
+      readonly src: Rect;
+      readonly dst: Rect;
+      readonly color: Color;
+    };
+
+/** A canvas for tests: keeps a copy of every call, as the paint was at the time of the call. */
+export class RecordingCanvas implements Canvas {
+  readonly ops: PaintOp[] = [];
+
+  translate(dx: number, dy: number): void {
+    this.ops.push({ op: 'translate', dx, dy });
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    const { color, strokeWidth, strokeCap, shader } = paint;
+    this.ops.push({ op: 'line', x0, y0, x1, y1, color, strokeWidth, strokeCap, shader });
+  }
+
+  drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
+    const copy = (r: Rect) => new Rect(r.left, r.top, r.right, r.bottom);
+    this.ops.push({ op: 'image', image, src: copy(src), dst: copy(dst), color: paint.color });
+  }
+
+  lines(): Extract<PaintOp, { op: 'line' }>[] {
+    return this.ops.filter((o) => o.op === 'line');
+  }
+
+  images(): Extract<PaintOp, { op: 'image' }>[] {
+    return this.ops.filter((o) => o.op === 'image');
+  }
+
+  clear(): void {
+    this.ops.length = 0;
+  }
+}

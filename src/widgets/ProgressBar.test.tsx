@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameProvider } from '../GameProvider';
+import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { colorAlpha, RecordingCanvas } from '../toolkit/painting';
+import { GameProviderContext } from '../useGameProvider';
+import {
+  checkPercent,
+  DEFAULT_PROGRESS_COLOR,
+  LinearPainter,
+  LinearPercentIndicator,
+  PERCENT_RANGE_MESSAGE,
+} from './ProgressBar';
+
+const GREY_HALF = 0x809e9e9e;
+const PHONE = { width: 412, height: 915 };
+
+describe('LinearPainter', () => {
+  const paint = (progress: number) => {
+    const canvas = new RecordingCanvas();
+    new LinearPainter(progress, DEFAULT_PROGRESS_COLOR, GREY_HALF).paint(canvas, { width: 300, height: 0 });
+    return canvas.lines();
+  };
+
+  it('draws the track across the area and the progress line over it, 8 wide with round caps', () => {
+    const [track, progress] = paint(0.5);
+    expect(track).toMatchObject({
+      x0: 0,
+      y0: 0,
+      x1: 300,
+      y1: 0,
+      color: GREY_HALF,
+      strokeWidth: 8,
+      strokeCap: 'round',
+    });
+    expect(progress).toMatchObject({
+      x0: 0,
+      x1: 150,
+      color: DEFAULT_PROGRESS_COLOR,
+      strokeWidth: 8,
+      strokeCap: 'round',
+    });
+  });
+
+  it.each([
+    [0, 0],
+    [-0, 0],
+    [Number.MIN_VALUE, 0xff],
+    [0.001, 0xff],
+    [1, 0xff],
+  ])('at progress %s the progress line has alpha %s, so nothing done shows no dot', (progress, alpha) => {
+    const lines = paint(progress);
+    expect(lines).toHaveLength(2);
+    expect(colorAlpha(lines[1].color)).toBe(alpha);
+  });
+
+  it('draws the line across the middle of the area', () => {
+    const canvas = new RecordingCanvas();
+    new LinearPainter(1, DEFAULT_PROGRESS_COLOR, GREY_HALF).paint(canvas, { width: 100, height: 6 });
+    expect(canvas.lines().map((l) => [l.y0, l.y1, l.x1])).toEqual([
+      [3, 3, 100],
+      [3, 3, 100],
+    ]);
+  });
+
+  it('draws only the track for a fraction that is not a number', () => {
+    expect(paint(Number.NaN)).toHaveLength(1);
+  });
+});
+
+describe('LinearPercentIndicator', () => {
+  let provider: GameProvider;
+  beforeEach(() => {
+    ResponsiveHelper.deviceSize = PHONE;
+    provider = new GameProvider(() => createFakePlatform());
+    provider.totalTiles = 50;
+  });
+  afterEach(cleanup);
+
+  const bar = (percent: number) => (
+    <GameProviderContext.Provider value={provider}>
+      <LinearPercentIndicator percent={percent} backgroundColor={GREY_HALF} padding={PHONE.width * 0.01} />
+    </GameProviderContext.Provider>
+  );
+
+  it.each([-0.01, 1.0000001, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'refuses %s with the range message',
+    (percent) => {
+      expect(() => checkPercent(percent)).toThrow(PERCENT_RANGE_MESSAGE);
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(() => render(bar(percent))).toThrow('Percent value must be a double between 0.0 and 1.0');
+      quiet.mockRestore();
+    },
+  );
+
+  it.each([0, 0.5, 1, Number.NaN])('accepts %s', (percent) => {
+    expect(() => render(bar(percent))).not.toThrow();
+  });
+
+  const opacities = (container: HTMLElement) =>
+    [0, 1, 2, 3, 4].map((level) =>
+      Number(container.querySelector<HTMLElement>(`.level-mark[data-level="${level}"]`)!.style.opacity),
+    );
+
+  it.each([
+    { points: 0, marks: [1, 0.5, 0.5, 0.5, 0.5] },
+    { points: 10, marks: [1, 1, 0.5, 0.5, 0.5] },
+    { points: 40, marks: [1, 1, 1, 1, 1] },
+    { points: 39, marks: [1, 1, 1, 1, 0.5] },
+    { points: 50, marks: [1, 1, 1, 1, 1] },
+  ])('lights the marks at $points of 50 points: $marks', ({ points, marks }) => {
+    provider.points = points;
+    const { container } = render(bar(points / 50));
+    expect(opacities(container)).toEqual(marks);
+  });
+
+  it('leaves the marks dimmed when the ratio is not a number', () => {
+    provider.totalTiles = 0;
+    const { container } = render(bar(Number.NaN));
+    expect(opacities(container)).toEqual([1, 0.5, 0.5, 0.5, 0.5]);
+  });
+
+  it('sizes the marks from the phone table and spreads the middle ones over the track', () => {
+    const { container } = render(bar(0));
+    const widths = [...container.querySelectorAll<HTMLImageElement>('.level-mark img')].map((img) => [
+      img.getAttribute('src'),
+      img.style.width,
+    ]);
+    expect(widths).toEqual([
+      ['assets/images/level0.png', '16px'],
+      ['assets/images/level1.png', '27px'],
+      ['assets/images/level2.png', '27px'],
+      ['assets/images/level3.png', '30px'],
+      ['assets/images/level4.png', '44px'],
+    ]);
+    const middle = container.querySelector('.percent-marks')!;
+    expect(middle.children).toHaveLength(5);
+    expect(middle.querySelector('.percent-track')).toBeNull();
+    expect(container.querySelector<HTMLElement>('.percent-track')!.style.height).toBe('8px');
+  });
+
+  it('keeps the drawn fraction until a rebuild brings a different one, then jumps to it', () => {
+    const { container, rerender } = render(bar(0));
+    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    expect(drawn()).toBe('0');
+    rerender(bar(0));
+    expect(drawn()).toBe('0');
+    rerender(bar(0.02));
+    expect(drawn()).toBe('0.02');
+  });
+});
