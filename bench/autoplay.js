@@ -18,13 +18,8 @@
     },
     true,
   );
-  // where a tile's top is, from the styles the game writes, so the bench forces no layout
-  const tileTop = (tile) => {
-    const slot = tile.parentElement;
-    const lane = slot.parentElement;
-    const shift = Number(/translate3d\(0px, ([\d.e-]+)%/.exec(lane.style.transform)?.[1] ?? 0);
-    return ((parseFloat(slot.style.top) + shift) / 100) * innerHeight;
-  };
+  // a tile's row from the game's own layout (3 is the top row), so the bench forces no layout
+  const inLowerHalf = (tile) => parseFloat(tile.parentElement.style.top) >= 50;
   const lowestReady = () => {
     let best = null;
     for (const tile of document.querySelectorAll('.tile[data-state="NoteState.ready"]')) {
@@ -54,7 +49,7 @@
     }
     const tile = lowestReady();
     if (!tile) return;
-    if (tileTop(tile) < innerHeight / 2) return;
+    if (!inLowerHalf(tile)) return;
     pending = true;
     setTimeout(() => tap(tile), nextRandom() * 12);
   };

@@ -1,5 +1,5 @@
 // Plays the game in headless Chromium on a throttled phone and prints main-thread work per frame.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
 import { BASE_URL, serveBuild } from './server.mjs';
@@ -63,6 +63,10 @@ async function runScenario(browser, { scenario, query }) {
     taps: window.__bench.taps(),
   }));
   await context.close();
+  if (args.includes('--save-trace')) {
+    mkdirSync('bench/out', { recursive: true });
+    writeFileSync(`bench/out/${scenario}.trace.json`, JSON.stringify(events));
+  }
   const work = frameWork(events);
   return {
     scenario,

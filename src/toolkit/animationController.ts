@@ -3,6 +3,14 @@ import type { Ticker, TickerProvider } from './ticker';
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type StatusListener = (status: AnimationStatus) => void;
 
+/** A run in progress: from one value to another over a time, at constant speed. */
+export interface RunInfo {
+  readonly from: number;
+  readonly to: number;
+  readonly durationMs: number;
+}
+export type RunListener = (run: RunInfo | null) => void;
+
 interface Run {
   from: number;
   to: number;
@@ -28,6 +36,7 @@ export class AnimationController {
   private readonly ticker: Ticker;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<StatusListener>();
+  private readonly runListeners = new Set<RunListener>();
 
   constructor(options: { vsync: TickerProvider; duration: number; value?: number }) {
     this.durationMs = options.duration;
@@ -73,8 +82,24 @@ export class AnimationController {
   }
 
   stop(): void {
+    const wasRunning = this.run !== null;
     this.run = null;
     this.ticker.stop();
+    if (wasRunning) this.notifyRun(null);
+  }
+
+  /** The run in progress, if any. */
+  get currentRun(): RunInfo | null {
+    return this.run;
+  }
+
+  /** Told of every start of a run and of every end, so a view can hand the motion to the compositor. */
+  addRunListener(listener: RunListener): void {
+    this.runListeners.add(listener);
+  }
+
+  removeRunListener(listener: RunListener): void {
+    this.runListeners.delete(listener);
   }
 
   addListener(listener: () => void): void {
@@ -98,6 +123,7 @@ export class AnimationController {
     this.ticker.dispose();
     this.listeners.clear();
     this.statusListeners.clear();
+    this.runListeners.clear();
   }
 
   private start(target: number, status: AnimationStatus, options: RunOptions): void {
@@ -112,6 +138,7 @@ export class AnimationController {
     }
     this.run = run;
     this.ticker.start();
+    this.notifyRun(run);
   }
 
   private readonly onTick = (elapsedMs: number): void => {
@@ -126,10 +153,16 @@ export class AnimationController {
   };
 
   private finish(run: Run): void {
-    this.stop();
+    this.run = null;
+    this.ticker.stop();
     this.setValue(run.to);
+    this.notifyRun(null);
     this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
     run.onDone?.();
+  }
+
+  private notifyRun(run: RunInfo | null): void {
+    for (const listener of [...this.runListeners]) listener(run);
   }
 
   private setValue(value: number): void {

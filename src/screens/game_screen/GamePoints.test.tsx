@@ -6,7 +6,6 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { SchedulerContext } from '../../toolkit/context';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import { ScreenTickers } from '../../toolkit/ticker';
 import { GameProviderContext } from '../../useGameProvider';
 import { GamePoints, GamePointsState } from './GamePoints';
 
@@ -38,10 +37,7 @@ const RESTING = { diamond: 35, font: 30 };
 function rig() {
   const scheduler = new ManualScheduler(10);
   const provider = new GameProvider(() => createFakePlatform());
-  const state = new GamePointsState(
-    {},
-    { gameProvider: provider, scheduler, vsync: new ScreenTickers(scheduler) },
-  );
+  const state = new GamePointsState({}, { gameProvider: provider, scheduler });
   let rebuilds = 0;
   state.subscribe(() => rebuilds++);
   const look = (): Look => ({
@@ -119,16 +115,19 @@ describe('the score pulse', () => {
     }
   });
 
-  it('rebuilds twice per pulse and once a frame only while the image changes width', () => {
+  it('rebuilds twice per pulse; the width moves without rebuilds, as a motion for the compositor', () => {
     const r = rig();
     r.point();
     r.scheduler.advanceTimersTo(99);
     expect(r.rebuilds()).toBe(0);
+    expect(r.state.greatMotion()).toBeNull();
     r.scheduler.advanceTimersTo(100);
     expect(r.rebuilds()).toBe(1);
-    r.scheduler.advance(100);
-    // the first step, the frames from 100 to 190 ms and the second step
-    expect(r.rebuilds()).toBe(11);
+    expect(r.state.greatMotion()).toEqual({ from: 3, to: 1.5, durationMs: 200 });
+    r.scheduler.advanceTimersTo(150);
+    expect(r.state.greatMotion()).toEqual({ from: 2.625, to: 1.5, durationMs: 150 });
+    r.scheduler.advance(50);
+    expect(r.rebuilds()).toBe(2);
     const settled = r.rebuilds();
     r.scheduler.advance(500);
     expect(r.rebuilds()).toBe(settled);
@@ -216,7 +215,7 @@ describe('GamePoints on screen', () => {
     expect(container.querySelector('.points-great')).toBeNull();
   });
 
-  it('pulses on a rebuild after a point and follows the width of the "great" box on screen', () => {
+  it('pulses on a rebuild after a point and scales the "great" box to its width', () => {
     const { container, rerender } = render(screen());
     const great = () => container.querySelector<HTMLElement>('.points-great');
     const diamond = () => container.querySelector<HTMLImageElement>('.points-box img')!;
@@ -226,19 +225,18 @@ describe('GamePoints on screen', () => {
     rerender(screen());
     expect(spokenText(container.querySelector('.points-box')!)).toBe('1');
     expect([diamond().style.width, font(), great()!.style.width]).toEqual(['40px', '33px', '120px']);
+    expect(great()!.style.transform).toBe('scale(1)');
     expect(great()!.querySelector('img')!.getAttribute('src')).toBe('assets/images/great.png');
 
     advance(100);
     expect([diamond().style.width, font()]).toEqual(['35px', '30px']);
+    expect(great()!.style.transform).toBe('scale(0.5)');
     advance(50);
-    expect(great()!.style.width).toBe('105px');
 
     act(() => provider.increasePoint());
     rerender(screen());
-    expect([diamond().style.width, font(), great()!.style.width]).toEqual(['40px', '33px', '105px']);
-    advance(40);
-    expect(Number.parseFloat(great()!.style.width)).toBeCloseTo(108, 9);
-    advance(10);
+    expect([diamond().style.width, font(), great()!.style.transform]).toEqual(['40px', '33px', 'scale(1)']);
+    advance(50);
     expect(great()).toBeNull();
     advance(50);
     expect([diamond().style.width, font()]).toEqual(['35px', '30px']);

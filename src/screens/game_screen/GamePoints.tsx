@@ -1,11 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { useScheduler, useScreenTickers } from '../../toolkit/context';
+import { useScheduler } from '../../toolkit/context';
 import type { Clock, TimerSource } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
-import type { Ticker, TickerProvider } from '../../toolkit/ticker';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
@@ -49,8 +49,11 @@ class _LinearTween {
     return this.from + (this.to - this.from) * t;
   }
 
-  isMovingAt(now: number): boolean {
-    return this.from !== this.to && now < this.start + this.durationMs;
+  /** The move in progress at `now`: where it is, where it heads and how long it still takes. */
+  motionAt(now: number): GreatMotion | null {
+    const left = this.start + this.durationMs - now;
+    if (this.from === this.to || left <= 0) return null;
+    return { from: this.valueAt(now), to: this.to, durationMs: left };
   }
 
   /** Heads for `target` from the value at `now`; the same target again changes nothing. */
@@ -63,12 +66,17 @@ class _LinearTween {
   }
 }
 
+/** A move of the "great" box's width, in great base sizes. */
+export interface GreatMotion {
+  from: number;
+  to: number;
+  durationMs: number;
+}
+
 export interface GamePointsDeps {
   gameProvider: GameProvider;
   /** The pulse's timer steps, and the time the "great" box's width is read at. */
   scheduler: TimerSource & Clock;
-  /** Frames for the "great" box while its width moves. */
-  vsync: TickerProvider;
 }
 
 /**
@@ -86,14 +94,12 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
   private greatTween: _LinearTween | null = null;
   private readonly timers: ScopedTimers;
   private readonly clock: Clock;
-  private readonly ticker: Ticker;
 
   constructor(props: P, deps: GamePointsDeps) {
     super(props);
     this.gameProvider = deps.gameProvider;
     this.clock = deps.scheduler;
     this.timers = new ScopedTimers(deps.scheduler);
-    this.ticker = deps.vsync.createTicker(this._onFrame);
   }
 
   /** The width the "great" box is heading for, in great base sizes. */
@@ -103,7 +109,7 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
 
   set greatScale(value: number) {
     this.scale = value;
-    if (this.greatTween?.retarget(value, this.clock.now())) this.ticker.start();
+    this.greatTween?.retarget(value, this.clock.now());
   }
 
   get isGreatVisible(): boolean {
@@ -115,12 +121,16 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
     if (value === this.visible) return;
     this.visible = value;
     this.greatTween = value ? new _LinearTween(this.scale, GREAT_RESIZE_MS) : null;
-    if (!value) this.ticker.stop();
   }
 
   /** The "great" box's width on screen now, in great base sizes. */
   greatScaleOnScreen(): number {
     return this.greatTween?.valueAt(this.clock.now()) ?? this.scale;
+  }
+
+  /** The width change under way, which the view hands to the compositor. */
+  greatMotion(): GreatMotion | null {
+    return this.greatTween?.motionAt(this.clock.now()) ?? null;
   }
 
   /** The game screen rebuilt: a point scored since the flag was last cleared starts a pulse. */
@@ -152,14 +162,8 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
     });
   };
 
-  private readonly _onFrame = (): void => {
-    if (!this.greatTween?.isMovingAt(this.clock.now())) this.ticker.stop();
-    this.setState();
-  };
-
   override dispose(): void {
     this.timers.dispose();
-    this.ticker.dispose();
   }
 }
 
@@ -167,14 +171,14 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
 export function GamePoints(props: Record<string, never>) {
   const gameProvider = useGameProvider();
   const scheduler = useScheduler();
-  const vsync = useScreenTickers();
   const state = useScreenState(
-    (p: typeof props) => new GamePointsState(p, { gameProvider, scheduler, vsync }),
+    (p: typeof props) => new GamePointsState(p, { gameProvider, scheduler }),
     props,
   );
   state.gameProvider = gameProvider;
   const { width, height } = ResponsiveHelper.deviceSize;
-  const greatWidth = PointsSizes.greatBase() * state.greatScaleOnScreen();
+  // laid out at its widest and scaled to its width, so a change of width needs no layout
+  const greatWidth = PointsSizes.greatBase() * GREAT_PULSE_SCALE;
   return (
     <div className="game-points" style={{ paddingTop: height * 0.12 }}>
       <div className="points-box">
@@ -187,11 +191,39 @@ export function GamePoints(props: Record<string, never>) {
           />
         </Shine>
       </div>
-      {state.isGreatVisible && (
-        <div className="points-great" style={{ width: greatWidth }}>
-          {Helpers.getImage('great', greatWidth)}
-        </div>
-      )}
+      {state.isGreatVisible && <GreatImage width={greatWidth} state={state} />}
+    </div>
+  );
+}
+
+function scaleOf(scale: number): string {
+  return `scale(${scale / GREAT_PULSE_SCALE})`;
+}
+
+/** The "great" image, its width eased by a compositor animation from the width on screen. */
+function GreatImage({ width, state }: { width: number; state: GamePointsState }) {
+  const box = useRef<HTMLDivElement>(null);
+  const target = state.greatScale;
+  const motion = state.greatMotion();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !motion || typeof element.animate !== 'function') return;
+    const resize = element.animate([{ transform: scaleOf(motion.from) }, { transform: scaleOf(motion.to) }], {
+      duration: motion.durationMs,
+      easing: 'linear',
+    });
+    // a cancelled move rejects its promise, which is expected here
+    resize.finished.catch(() => {});
+    return () => resize.cancel();
+  }, [motion]);
+  return (
+    <div
+      ref={box}
+      className="points-great"
+      data-scale={target}
+      style={{ width, transform: scaleOf(target), transformOrigin: '50% 0' }}
+    >
+      {Helpers.getImage('great', width)}
     </div>
   );
 }

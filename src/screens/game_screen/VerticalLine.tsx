@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
 import { Tile } from './Tile';
+import { useRowSlide } from './useRowSlide';
 
 /** Rows on the board; the bottom one holds the window's first note. */
 export const BOARD_ROWS = 4;
@@ -16,20 +17,11 @@ export interface VerticalLineProps {
 
 /**
  * One lane's tiles. Each sits (3 − p) rows from the top, p being its place in the window; the
- * row animation slides the whole lane down by t rows, written straight to the layer every frame.
+ * row animation slides the whole lane down by t rows.
  */
 export function VerticalLine({ animation, tileStyle, lineNumber, subNodes, onTap }: VerticalLineProps) {
   const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!element) return;
-    const apply = () => {
-      element.style.transform = `translate3d(0, ${(animation.value * 100) / BOARD_ROWS}%, 0)`;
-    };
-    apply();
-    animation.addListener(apply);
-    return () => animation.removeListener(apply);
-  }, [animation]);
+  useRowSlide(layer, animation, BOARD_ROWS);
   return (
     <div className="vertical-line" ref={layer}>
       {subNodes.map((note, p) =>

@@ -1,0 +1,49 @@
+import { type RefObject, useLayoutEffect } from 'react';
+import type { AnimationController, RunInfo } from '../../toolkit/animationController';
+
+/** The slide of one run as a transform, `value` rows of a board of `rows`. */
+export function slideTransform(value: number, rows: number): string {
+  return `translate3d(0, ${(value * 100) / rows}%, 0)`;
+}
+
+/**
+ * Moves the element down by the row animation's value, in rows. Each run is handed to the
+ * compositor as one linear animation, so the slide costs the main thread nothing per frame;
+ * the controller stays the clock that decides when a row ends.
+ */
+export function useRowSlide(
+  ref: RefObject<HTMLElement | null>,
+  animation: AnimationController,
+  rows: number,
+) {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let slide: Animation | null = null;
+    const place = (run: RunInfo | null) => {
+      slide?.cancel();
+      slide = null;
+      element.style.transform = slideTransform(run ? run.from : animation.value, rows);
+      if (!run || typeof element.animate !== 'function') return;
+      element.dataset.slideFrom = String(run.from);
+      element.dataset.slideTo = String(run.to);
+      slide = element.animate(
+        [{ transform: slideTransform(run.from, rows) }, { transform: slideTransform(run.to, rows) }],
+        { duration: run.durationMs, easing: 'linear', fill: 'forwards' },
+      );
+      // a cancelled slide rejects its promise, which is expected here
+      slide.finished.catch(() => {});
+      if (document.hidden) slide.pause();
+    };
+    // the frame clock stands still while the page is hidden; the compositor's must as well
+    const onVisibility = () => (document.hidden ? slide?.pause() : slide?.play());
+    place(animation.currentRun);
+    animation.addRunListener(place);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      animation.removeRunListener(place);
+      document.removeEventListener('visibilitychange', onVisibility);
+      slide?.cancel();
+    };
+  }, [ref, animation, rows]);
+}
