@@ -96,6 +96,24 @@ describe('AnimationController', () => {
     expect(controller.value).toBeCloseTo(20 / 50);
   });
 
+  it('tells run listeners of each run and of its end, with the end value already set', () => {
+    const { scheduler, controller } = make(100);
+    const seen: unknown[] = [];
+    controller.addRunListener((run) =>
+      seen.push(run ? [run.from, run.to, run.durationMs] : ['end', controller.value]),
+    );
+    controller.forward();
+    scheduler.advance(200);
+    controller.reverse({ from: 0.5 });
+    controller.stop();
+    expect(seen).toEqual([
+      [0, 1, 100],
+      ['end', 1],
+      [0.5, 0, 50],
+      ['end', 0.5],
+    ]);
+  });
+
   it('after dispose, frames change nothing', () => {
     const { scheduler, controller } = make();
     controller.forward();
