@@ -8,6 +8,7 @@ import { frameWork, percentile } from './trace.mjs';
 const args = process.argv.slice(2);
 const json = args.includes('--json');
 const seconds = Number(args.find((a) => a.startsWith('--seconds='))?.split('=')[1] ?? 30);
+const throttle = Number(args.find((a) => a.startsWith('--throttle='))?.split('=')[1] ?? 4);
 const only = args.find((a) => a.startsWith('--scenario='))?.split('=')[1];
 const SCENARIOS = [
   { scenario: 'game', query: '' },
@@ -53,7 +54,7 @@ async function runScenario(browser, { scenario, query }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openGame(page, query);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const events = await trace(cdp, async () => {
     await page.evaluate(autoplay);
     await page.waitForTimeout(seconds * 1000);

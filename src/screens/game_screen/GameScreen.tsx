@@ -21,7 +21,7 @@ import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
-import { VerticalLine } from './VerticalLine';
+import { laneLook, VerticalLine } from './VerticalLine';
 
 interface Setup {
   gameProvider: GameProvider;
@@ -104,6 +104,7 @@ export function GameScreen() {
         tileStyle={game.tileStyle}
         lineNumber={lineNumber}
         subNodes={subNodes}
+        look={laneLook(subNodes, lineNumber)}
         onTap={state._onTap}
       />
     </div>
