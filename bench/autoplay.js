@@ -38,7 +38,7 @@
   const loop = () => {
     requestAnimationFrame(loop);
     if (pending) return;
-    const replay = document.querySelector('.dialog-replay, [data-action="replay"]');
+    const replay = document.querySelector('.finish-replay');
     if (replay) {
       pending = true;
       setTimeout(() => {

@@ -5,6 +5,7 @@ import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform/Platform';
+import { spokenText } from '../../testing/spokenText';
 import { SchedulerContext } from '../../toolkit/context';
 import { DIALOG_TRANSITION_MS, DISMISS_LABEL, DialogRoute } from '../../toolkit/dialogRoute';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
@@ -109,16 +110,6 @@ const settle = async (r: Rig) => {
 };
 
 const px = (value: string) => Number.parseFloat(value);
-
-/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
-function spokenText(element: Element): string {
-  if (element.getAttribute('aria-hidden') === 'true') return '';
-  return [...element.childNodes]
-    .map((node) =>
-      node.nodeType === Node.TEXT_NODE ? node.textContent : node instanceof Element ? spokenText(node) : '',
-    )
-    .join('');
-}
 
 /** CSS lengths come back rounded to a few decimals. */
 function expectClose(actual: number[], expected: number[]) {

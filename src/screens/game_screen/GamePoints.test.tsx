@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform } from '../../platform/fakePlatform';
+import { spokenText } from '../../testing/spokenText';
 import { SchedulerContext } from '../../toolkit/context';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { GameProviderContext } from '../../useGameProvider';
@@ -19,16 +20,6 @@ interface Look {
   diamond: number;
   font: number;
   flag: boolean;
-}
-
-/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
-function spokenText(element: Element): string {
-  if (element.getAttribute('aria-hidden') === 'true') return '';
-  return [...element.childNodes]
-    .map((node) =>
-      node.nodeType === Node.TEXT_NODE ? node.textContent : node instanceof Element ? spokenText(node) : '',
-    )
-    .join('');
 }
 
 const ENLARGED = { diamond: 40, font: 33 };
