@@ -12,13 +12,17 @@ import { BrowserScheduler } from './toolkit/browserScheduler';
 import { SchedulerContext } from './toolkit/context';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
+import { systemSources } from './widgets/animated_background/behaviors/Behavior';
 
 const TITLE = 'Lunaveil';
 
 function main(): void {
   document.title = TITLE;
   document.documentElement.lang = 'en-US';
-  setPlatform(createPlatform(document.baseURI));
+  const platform = createPlatform(document.baseURI);
+  setPlatform(platform);
+  systemSources.seed = platform.seed;
+  systemSources.epochMs = () => Date.now();
   const scheduler = new BrowserScheduler();
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
   if (isNative()) bindNativeBackKey(navigator, nativeBackButton);

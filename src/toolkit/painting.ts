@@ -120,36 +120,70 @@ export interface Canvas {
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void;
 }
 
-/** A canvas over a 2D rendering context, skipping state changes that would set what is already set. */
+/** Most colour strings a 2D canvas keeps, so a stream of ever new colours cannot grow it without end. */
+const MAX_CACHED_COLORS = 4096;
+
+/**
+ * A canvas over a 2D rendering context. Setting a style is the costly part of a stroke, so it skips
+ * setting what is already set and keeps the strings of the colours it has seen.
+ */
 export class Canvas2D implements Canvas {
   private lastStrokeColor: Color | null = null;
   private lastAlpha = 1;
+  private lastLineWidth = -1;
+  private lastLineCap: StrokeCap | null = null;
+  private readonly colorStrings = new Map<Color, string>();
+  /** the translation since the frame began, and the visible area, both in logical pixels */
+  private originX = 0;
+  private originY = 0;
+  private viewWidth = 0;
+  private viewHeight = 0;
+  /** only a frame begun here says what the context's transform is, so only then are lines culled */
+  private culling = false;
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
-  /** Forget cached state after someone else touched the context (a resize resets it). */
-  resetState(): void {
+  /** Starts a frame: the context's state was reset and shows `width` × `height` logical pixels. */
+  beginFrame(width: number, height: number): void {
     this.lastStrokeColor = null;
     this.lastAlpha = this.ctx.globalAlpha;
+    this.lastLineWidth = -1;
+    this.lastLineCap = null;
+    this.originX = 0;
+    this.originY = 0;
+    this.viewWidth = width;
+    this.viewHeight = height;
+    this.culling = true;
   }
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
+    this.originX += dx;
+    this.originY += dy;
   }
 
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    // a line wholly outside the visible area would be clipped anyway; skipping it saves its styles
+    if (this.isOutside(x0, y0, x1, y1, paint.strokeWidth)) return;
     const ctx = this.ctx;
     this.setAlpha(1);
     if (paint.shader) {
       ctx.strokeStyle = this.gradientFor(paint.shader);
       this.lastStrokeColor = null;
     } else if (paint.color !== this.lastStrokeColor) {
-      ctx.strokeStyle = cssColor(paint.color);
+      ctx.strokeStyle = this.colorString(paint.color);
       this.lastStrokeColor = paint.color;
     }
     // a width of 0 means a hairline
-    ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
-    ctx.lineCap = paint.strokeCap;
+    const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
+    if (width !== this.lastLineWidth) {
+      ctx.lineWidth = width;
+      this.lastLineWidth = width;
+    }
+    if (paint.strokeCap !== this.lastLineCap) {
+      ctx.lineCap = paint.strokeCap;
+      this.lastLineCap = paint.strokeCap;
+    }
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -171,16 +205,37 @@ export class Canvas2D implements Canvas {
     );
   }
 
+  private isOutside(x0: number, y0: number, x1: number, y1: number, strokeWidth: number): boolean {
+    if (!this.culling) return false;
+    const margin = Math.max(strokeWidth, 1) / 2 + 1;
+    const left = Math.min(x0, x1) + this.originX - margin;
+    const right = Math.max(x0, x1) + this.originX + margin;
+    const top = Math.min(y0, y1) + this.originY - margin;
+    const bottom = Math.max(y0, y1) + this.originY + margin;
+    return right < 0 || bottom < 0 || left > this.viewWidth || top > this.viewHeight;
+  }
+
   private setAlpha(alpha: number): void {
     if (alpha === this.lastAlpha) return;
     this.ctx.globalAlpha = alpha;
     this.lastAlpha = alpha;
   }
 
+  private colorString(color: Color): string {
+    let css = this.colorStrings.get(color);
+    if (css === undefined) {
+      if (this.colorStrings.size >= MAX_CACHED_COLORS) this.colorStrings.clear();
+      css = cssColor(color);
+      this.colorStrings.set(color, css);
+    }
+    return css;
+  }
+
   private gradientFor(shader: LinearGradient): CanvasGradient {
     const gradient = this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
-    for (let i = 0; i < shader.colors.length; i++)
-      gradient.addColorStop(shader.stopAt(i), cssColor(shader.colors[i]));
+    for (let i = 0; i < shader.colors.length; i++) {
+      gradient.addColorStop(shader.stopAt(i), this.colorString(shader.colors[i]));
+    }
     return gradient;
   }
 }

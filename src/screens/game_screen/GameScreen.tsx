@@ -17,6 +17,7 @@ import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
 import { LinearPercentIndicator } from '../../widgets/ProgressBar';
+import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
@@ -115,7 +116,7 @@ export function GameScreen() {
     <div className="game-screen screen">
       <img className="game-bg" src="assets/images/bg0.png" alt="" draggable={false} />
       <div className="game-layer">
-        {/* animated background: kind {game.backgroundKind}, pictures {game.particleSet} */}
+        <CustomAnimatedBg backgroundKind={game.backgroundKind} particleSet={game.particleSet} />
       </div>
       <div className="board game-layer">
         {lane(0)}

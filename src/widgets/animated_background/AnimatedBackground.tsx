@@ -1,0 +1,202 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { ErrorBoundary } from '../../toolkit/errors';
+import { type Canvas, Canvas2D, NULL_CANVAS, type Point, type Size } from '../../toolkit/painting';
+import type { Ticker, TickerProvider } from '../../toolkit/ticker';
+import type { Behaviour, BehaviourHost, PaintOffset } from './behaviors/Behavior';
+
+export const ERROR_LIBRARY = 'animated background library';
+const MAX_PIXEL_RATIO = 2;
+const ZERO_OFFSET: PaintOffset = { dx: 0, dy: 0 };
+
+/**
+ * The host's logic without the DOM: runs the frame ticker, advances the behaviour by whole
+ * milliseconds and paints it, initialising it at the first paint when its size is known.
+ */
+export class RenderAnimatedBackground implements BehaviourHost {
+  lastTimeMs = 0;
+  readonly vsync: TickerProvider;
+  private ticker: Ticker | null = null;
+  private _behaviour: Behaviour;
+  private laidOut: Size | null = null;
+  /** paints the host again; installed by whoever owns the drawing surface */
+  onNeedsPaint: (() => void) | null = null;
+  /** where the host sits on the page, for turning touches into local points */
+  element: Element | null = null;
+
+  constructor(vsync: TickerProvider, behaviour: Behaviour) {
+    this.vsync = vsync;
+    this._behaviour = behaviour;
+    behaviour.renderBox = this;
+  }
+
+  get behaviour(): Behaviour {
+    return this._behaviour;
+  }
+
+  /** Adopts a behaviour, also the same one again, letting it take over from the one before. */
+  set behaviour(next: Behaviour) {
+    const old = this._behaviour;
+    this._behaviour = next;
+    next.renderBox = this;
+    next.initFrom(old);
+  }
+
+  get size(): Size | null {
+    return this.laidOut;
+  }
+
+  get isAttached(): boolean {
+    return this.ticker !== null;
+  }
+
+  attach(): void {
+    this.lastTimeMs = 0;
+    this.ticker = this.vsync.createTicker(this._tick);
+    this.ticker.start();
+  }
+
+  detach(): void {
+    this.ticker?.dispose();
+    this.ticker = null;
+  }
+
+  /** Takes the largest size allowed, whatever the child's size. */
+  layout(maxWidth: number, maxHeight: number): void {
+    this.laidOut = { width: maxWidth, height: maxHeight };
+  }
+
+  paint(canvas: Canvas, offset: PaintOffset = ZERO_OFFSET): void {
+    const behaviour = this._behaviour;
+    if (!behaviour.isInitialized) behaviour.init();
+    canvas.translate(offset.dx, offset.dy);
+    behaviour.paint(canvas, offset);
+    canvas.translate(-offset.dx, -offset.dy);
+  }
+
+  globalToLocal(x: number, y: number): Point {
+    const box = this.element?.getBoundingClientRect();
+    return box ? { x: x - box.left, y: y - box.top } : { x, y };
+  }
+
+  private readonly _tick = (elapsedMs: number): void => {
+    const behaviour = this._behaviour;
+    if (!behaviour.isInitialized) return;
+    const nowMs = Math.floor(elapsedMs);
+    const delta = (nowMs - this.lastTimeMs) / 1000.0;
+    this.lastTimeMs = nowMs;
+    if (behaviour.tick(delta)) this.onNeedsPaint?.();
+  };
+}
+
+export interface AnimatedBackgroundProps {
+  child: ReactNode;
+  /** read once, when the host is created */
+  vsync: TickerProvider;
+  behaviour: Behaviour;
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const HOST: CSSProperties = { ...FILL, overflow: 'hidden' };
+const CANVAS: CSSProperties = { ...FILL, width: '100%', height: '100%', display: 'block' };
+
+/** Shows `child` (wrapped by the behaviour's builder) over the behaviour's animation; fills its box. */
+export function AnimatedBackground({ child, vsync, behaviour }: AnimatedBackgroundProps): ReactNode {
+  const [render] = useState(() => new RenderAnimatedBackground(vsync, behaviour));
+  const hostRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const created = useRef(true);
+
+  useLayoutEffect(() => {
+    // every later build hands the behaviour over, as the render object is updated on each build
+    if (created.current) {
+      created.current = false;
+      return;
+    }
+    render.behaviour = behaviour;
+    // a rebuild lays the host out and paints it; a behaviour of a new kind is initialised there
+    if (!behaviour.isInitialized) render.onNeedsPaint?.();
+  });
+
+  useLayoutEffect(() => {
+    const host = hostRef.current!;
+    const surface = new Surface(render, host, canvasRef.current!);
+    render.attach();
+    return () => {
+      render.detach();
+      surface.dispose();
+    };
+  }, [render]);
+
+  return (
+    <div ref={hostRef} style={HOST} data-testid="animated-background">
+      <canvas ref={canvasRef} style={CANVAS} />
+      <div style={FILL}>
+        <ErrorBoundary library={ERROR_LIBRARY} context={describeHost(behaviour)} resetKey={behaviour}>
+          <BuiltChild render={render} behaviour={behaviour} child={child} />
+        </ErrorBoundary>
+      </div>
+    </div>
+  );
+}
+
+/** How the host names itself in error reports. */
+export function describeHost(behaviour: Behaviour): string {
+  return `building AnimatedBackground(behaviour: ${behaviour})`;
+}
+
+function BuiltChild(props: { render: RenderAnimatedBackground; behaviour: Behaviour; child: ReactNode }) {
+  return props.behaviour.builder(props.render, props.child);
+}
+
+/** The canvas of one host: sized to the host's box, backing store at up to twice the CSS pixels. */
+class Surface {
+  private readonly canvas: Canvas;
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly observer: ResizeObserver | null;
+  private pixelRatio = 1;
+
+  constructor(
+    private readonly render: RenderAnimatedBackground,
+    private readonly host: HTMLElement,
+    private readonly element: HTMLCanvasElement,
+  ) {
+    this.ctx = element.getContext('2d');
+    this.canvas = this.ctx ? new Canvas2D(this.ctx) : NULL_CANVAS;
+    render.element = host;
+    render.onNeedsPaint = this.paint;
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.relayout);
+    this.observer?.observe(host);
+    this.relayout();
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.render.onNeedsPaint = null;
+    this.render.element = null;
+  }
+
+  private readonly relayout = (): void => {
+    const width = this.host.clientWidth;
+    const height = this.host.clientHeight;
+    this.pixelRatio = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    this.element.width = Math.round(width * this.pixelRatio);
+    this.element.height = Math.round(height * this.pixelRatio);
+    this.render.layout(width, height);
+    this.paint();
+  };
+
+  private readonly paint = (): void => {
+    const ctx = this.ctx;
+    if (ctx) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.clearRect(0, 0, this.element.width, this.element.height);
+      ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+      (this.canvas as Canvas2D).beginFrame(
+        this.element.width / this.pixelRatio,
+        this.element.height / this.pixelRatio,
+      );
+    }
+    this.render.paint(this.canvas);
+  };
+}

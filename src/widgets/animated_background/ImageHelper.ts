@@ -1,0 +1,21 @@
+import { imageDecoder } from '../../platform/imageDecoder';
+import type { CanvasImage } from '../../toolkit/painting';
+
+/** A picture of the application bundle, not yet decoded. */
+export interface AssetImage {
+  readonly name: string;
+  readonly url: string;
+}
+
+/** The bundle picture "assets/images/<name>.png", addressed relative to the app's page. */
+export function assetImage(name: string): AssetImage {
+  return { name, url: `assets/images/${name}.png` };
+}
+
+/**
+ * Decodes `image` and calls `onDecoded` once with the result; the returned function stops that call.
+ * A failed decode is reported by the decoder and never calls back.
+ */
+export function convertImage(image: AssetImage, onDecoded: (image: CanvasImage | null) => void): () => void {
+  return imageDecoder().load(image.url, onDecoded);
+}

@@ -1,0 +1,128 @@
+import type { Random } from '../../../helpers/Random';
+import { type Canvas, LinearGradient, Paint, withAlpha } from '../../../toolkit/painting';
+import { hsvToArgb, Line, LineDirection } from '../Lines';
+import { Behaviour, type PaintOffset, systemRandom } from './Behavior';
+
+export { LineDirection };
+
+const COLUMNS = 100;
+const MIN_SPEED = 200;
+const SPEED_RANGE = 400;
+const HUE_STEPS = 45;
+const HUE_STEP_DEGREES = 8;
+/** the streak is at full colour over this many pixels behind its head */
+const SOLID_HEAD = 20;
+
+/** Thin translucent coloured streaks racing down at different speeds, fading towards their tails. */
+export class RacingLinesBehaviour extends Behaviour {
+  private static _random: Random | null = null;
+
+  static get random(): Random {
+    RacingLinesBehaviour._random ??= systemRandom();
+    return RacingLinesBehaviour._random;
+  }
+
+  static set random(value: Random) {
+    RacingLinesBehaviour._random = value;
+  }
+
+  lines: Line[] | null = null;
+  private _numLines: number;
+  readonly direction: LineDirection;
+
+  constructor(direction: LineDirection = LineDirection.Ttb, numLines = 50) {
+    super();
+    this.direction = direction;
+    this._numLines = numLines;
+  }
+
+  get numLines(): number {
+    return this._numLines;
+  }
+
+  /** Tops up or trims from the front (the oldest first) to `value` lines. */
+  set numLines(value: number) {
+    const lines = this.lines;
+    if (lines) {
+      if (lines.length < value) lines.push(...this.generateLines(value - lines.length));
+      else if (lines.length > value) lines.splice(0, lines.length - value);
+    }
+    this._numLines = value;
+  }
+
+  get isInitialized(): boolean {
+    return this.lines !== null;
+  }
+
+  init(): void {
+    this.lines = this.generateLines(this._numLines);
+  }
+
+  initFrom(previous: Behaviour): void {
+    if (!(previous instanceof RacingLinesBehaviour)) return;
+    this.lines = previous.lines;
+    this.numLines = this._numLines;
+  }
+
+  generateLines(n: number): Line[] {
+    const lines: Line[] = [];
+    for (let i = 0; i < n; i++) {
+      const line = new Line();
+      this.initLine(line);
+      lines.push(line);
+    }
+    return lines;
+  }
+
+  initLine(line: Line): void {
+    const random = RacingLinesBehaviour.random;
+    const width = this.size?.width ?? 0;
+    const height = this.size?.height ?? 0;
+    line.speed = random.nextDouble() * SPEED_RANGE + MIN_SPEED;
+    const x = random.nextInt(COLUMNS) * (width / COLUMNS);
+    // a line never placed may start anywhere; one coming back starts with its head at the top edge
+    const y = line.position === null ? random.nextDouble() * height : -line.speed / 2;
+    if (line.position === null) line.position = { x, y };
+    else {
+      line.position.x = x;
+      line.position.y = y;
+    }
+    line.thickness = random.nextInt(2) + 2;
+    const alpha = random.nextDouble() * 0.3 + 0.2;
+    const hue = random.nextInt(HUE_STEPS) * HUE_STEP_DEGREES;
+    const saturation = random.nextDouble() * 0.6 + 0.3;
+    const value = random.nextDouble() * 0.6 + 0.3;
+    line.color = hsvToArgb(alpha, hue, saturation, value);
+  }
+
+  tick(delta: number): boolean {
+    const height = this.size?.height ?? 0;
+    const lines = this.lines!;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const position = line.position!;
+      position.y += delta * line.speed;
+      // only once the tail has passed the bottom has the whole streak left
+      if (position.y > height) this.initLine(line);
+    }
+    return true;
+  }
+
+  paint(canvas: Canvas, _offset: PaintOffset): void {
+    const paint = new Paint();
+    paint.strokeCap = 'round';
+    const lines = this.lines!;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      const { x, y } = line.position!;
+      const headY = y + line.speed / 2;
+      paint.shader = new LinearGradient(x, y, x, headY - SOLID_HEAD, [withAlpha(line.color, 0), line.color]);
+      paint.strokeWidth = line.thickness;
+      canvas.drawLine(x, y, x, headY, paint);
+    }
+  }
+
+  override toString(): string {
+    return 'RacingLinesBehaviour';
+  }
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import type { Random } from '../../../helpers/Random';
+import type { Paint, Point } from '../../../toolkit/painting';
+import { type BehaviourHost, systemRandom, touchDetector } from './Behavior';
+import type { ParticleOptions } from './ParticleOptions';
+import type { Particle } from './Particles';
+import { RandomParticleBehaviour, setVelocity } from './RandomParticleBehaviour';
+
+/** How near a touch must be to push a particle, in pixels. */
+export const PUSH_RADIUS = 70;
+/** Depth of the band at the top where fallen particles come back, as a share of the width. */
+const RESPAWN_BAND = 0.2;
+
+/** Particles falling from the top at a slant, pushed away from the finger while `enabled`. */
+export class RainParticleBehaviour extends RandomParticleBehaviour {
+  private static _rainRandom: Random | null = null;
+
+  /** this class's own source, apart from the one of the random particles */
+  static override get random(): Random {
+    RainParticleBehaviour._rainRandom ??= systemRandom();
+    return RainParticleBehaviour._rainRandom;
+  }
+
+  static override set random(value: Random) {
+    RainParticleBehaviour._rainRandom = value;
+  }
+
+  enabled: boolean;
+
+  constructor(options: ParticleOptions, paint: Paint, enabled: boolean) {
+    super(options, paint);
+    this.enabled = enabled;
+  }
+
+  override initPosition(particle: Particle): void {
+    const random = RainParticleBehaviour.random;
+    particle.cx = random.nextDouble() * this.width;
+    // a particle never placed fills the whole height; one that fell out comes back near the top
+    if (particle.cy === 0) particle.cy = random.nextDouble() * this.height;
+    else particle.cy = random.nextDouble() * this.width * RESPAWN_BAND;
+  }
+
+  override initDirection(particle: Particle, speed: number): void {
+    const random = RainParticleBehaviour.random;
+    const vx = random.nextDouble() - 0.5;
+    const vy = random.nextDouble() * 0.5 + 0.5;
+    setVelocity(particle, vx, vy, speed);
+  }
+
+  override builder(context: BehaviourHost, child: ReactNode): ReactNode {
+    const onTouch = this.enabled ? (x: number, y: number) => this._updateParticles(context, { x, y }) : null;
+    return touchDetector(child, onTouch);
+  }
+
+  private _updateParticles(context: BehaviourHost, global: Point): void {
+    const touch = context.globalToLocal(global.x, global.y);
+    for (const particle of this.particles) this.push(particle, touch);
+  }
+
+  /** Sends a particle near the touch straight away from it, faster the nearer it was. */
+  private push(particle: Particle, touch: Point): void {
+    const ox = particle.cx - touch.x;
+    const oy = particle.cy - touch.y;
+    const distanceSqr = ox * ox + oy * oy;
+    if (distanceSqr >= PUSH_RADIUS * PUSH_RADIUS) return;
+    const d = Math.sqrt(distanceSqr);
+    const { spawnMinSpeed, spawnMaxSpeed } = this.options;
+    const boosted = particle.speed * (((PUSH_RADIUS - d) / PUSH_RADIUS) * 2 + 0.5);
+    const speed = Math.max(spawnMinSpeed, Math.min(spawnMaxSpeed, boosted));
+    // right under the finger there is no "away": keep the direction, take the new speed
+    if (d === 0) particle.speed = speed;
+    else setVelocity(particle, ox, oy, speed);
+  }
+
+  override toString(): string {
+    return 'RainParticleBehaviour';
+  }
+}
