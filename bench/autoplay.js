@@ -14,7 +14,8 @@
     'pointerdown',
     (event) => {
       const stamp = event.timeStamp;
-      requestAnimationFrame((frameTime) => latencies.push(Math.max(0, frameTime - stamp)));
+      // when the frame that shows the tap starts running, measured on the page's own clock
+      requestAnimationFrame(() => latencies.push(performance.now() - stamp));
     },
     true,
   );
