@@ -10,8 +10,15 @@ const json = args.includes('--json');
 const seconds = Number(args.find((a) => a.startsWith('--seconds='))?.split('=')[1] ?? 30);
 const throttle = Number(args.find((a) => a.startsWith('--throttle='))?.split('=')[1] ?? 4);
 // phones draw canvases on the GPU; --gpu lets Chromium do so in software GL instead of on the main thread
-const GPU_ARGS = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--enable-gpu-rasterization', '--ignore-gpu-blocklist'];
-const launchArgs = args.includes('--gpu') ? [...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'), ...GPU_ARGS] : CHROMIUM_ARGS;
+const GPU_ARGS = [
+  '--enable-unsafe-swiftshader',
+  '--use-angle=swiftshader',
+  '--enable-gpu-rasterization',
+  '--ignore-gpu-blocklist',
+];
+const launchArgs = args.includes('--gpu')
+  ? [...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'), ...GPU_ARGS]
+  : CHROMIUM_ARGS;
 const only = args.find((a) => a.startsWith('--scenario='))?.split('=')[1];
 const SCENARIOS = [
   { scenario: 'game', query: '' },
