@@ -41,7 +41,11 @@ describe('back key bindings', () => {
     const unbind = bindNativeBackKey(navigator, {
       addListener: async (handler) => {
         press = handler;
-        return { remove: () => void (removed = true) };
+        return {
+          remove: () => {
+            removed = true;
+          },
+        };
       },
     });
     await flush();
