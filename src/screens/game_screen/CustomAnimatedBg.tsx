@@ -45,20 +45,22 @@ export function animatedImages(): readonly (readonly AssetImage[])[] {
 const BASE_COLOR = 0xff2196f3;
 export const NUM_LINES = 50;
 
+/** The numbers that shape the game's particles; the pictures are chosen per game. */
+export const GAME_PARTICLE_SETTINGS = {
+  baseColor: BASE_COLOR,
+  spawnMinRadius: 7,
+  spawnMaxRadius: 15,
+  spawnMinSpeed: 100,
+  spawnMaxSpeed: 200,
+  spawnOpacity: 0,
+  minOpacity: 0.1,
+  maxOpacity: 1,
+  opacityChangeRate: 0.25,
+  particleCount: 50,
+} as const;
+
 function initialParticleOptions(): ParticleOptions {
-  return new ParticleOptions({
-    images: animatedImages()[0],
-    baseColor: BASE_COLOR,
-    spawnMinRadius: 7,
-    spawnMaxRadius: 15,
-    spawnMinSpeed: 100,
-    spawnMaxSpeed: 200,
-    spawnOpacity: 0,
-    minOpacity: 0.1,
-    maxOpacity: 1,
-    opacityChangeRate: 0.25,
-    particleCount: 50,
-  });
+  return new ParticleOptions({ images: animatedImages()[0], ...GAME_PARTICLE_SETTINGS });
 }
 
 function strokePaint(): Paint {

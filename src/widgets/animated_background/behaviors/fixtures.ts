@@ -1,3 +1,4 @@
+import { GAME_PARTICLE_SETTINGS } from '../../../screens/game_screen/CustomAnimatedBg';
 import type { AssetImage } from '../ImageHelper';
 import { ParticleOptions } from './ParticleOptions';
 
@@ -6,17 +7,5 @@ export function testParticleOptions(
   images: readonly AssetImage[] | null,
   particleCount: number,
 ): ParticleOptions {
-  return new ParticleOptions({
-    images,
-    baseColor: 0xff2196f3,
-    spawnMinRadius: 7,
-    spawnMaxRadius: 15,
-    spawnMinSpeed: 100,
-    spawnMaxSpeed: 200,
-    spawnOpacity: 0,
-    minOpacity: 0.1,
-    maxOpacity: 1,
-    opacityChangeRate: 0.25,
-    particleCount,
-  });
+  return new ParticleOptions({ ...GAME_PARTICLE_SETTINGS, images, particleCount });
 }
