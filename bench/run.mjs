@@ -37,7 +37,7 @@ const TRACE_CATEGORIES = [
 const autoplay = readFileSync(new URL('./autoplay.js', import.meta.url), 'utf8');
 
 async function openGame(page, query) {
-  await page.goto(BASE_URL + '/' + query);
+  await page.goto(`${BASE_URL}/${query}`);
   await page.getByRole('button', { name: 'Piano Game' }).click({ timeout: 20_000 });
   await page.locator('.route-page[data-route="/game"] .tile[data-index="0"]').waitFor();
   await page.waitForTimeout(800);
