@@ -23,7 +23,6 @@ export class HowlerSoundService implements SoundService {
 
 class HowlerSoundPlayer implements SoundPlayer {
   private howl: Howl | null = null;
-  private wantPlaying = false;
 
   constructor(
     readonly playerId: string,
@@ -33,7 +32,6 @@ class HowlerSoundPlayer implements SoundPlayer {
 
   open(asset: string, options: { autoStart: boolean }): Promise<void> {
     this.unload();
-    this.wantPlaying = options.autoStart;
     return new Promise((resolve, reject) => {
       // a cached file can load inside the constructor, so the callbacks go in the options
       const howl = new Howl({
@@ -48,22 +46,15 @@ class HowlerSoundPlayer implements SoundPlayer {
   }
 
   play(): void {
-    this.wantPlaying = true;
     if (this.howl && !this.howl.playing()) this.howl.play();
   }
 
   pause(): void {
-    this.wantPlaying = false;
     this.howl?.pause();
   }
 
   stop(): void {
-    this.wantPlaying = false;
     this.howl?.stop();
-  }
-
-  get isPlaying(): boolean {
-    return this.wantPlaying;
   }
 
   release(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { TickerModeContext } from './context';
 import { DialogRoute } from './dialogRoute';
 import type { Navigator } from './navigator';
@@ -37,7 +37,7 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
     animation.addListener(apply);
     return () => animation.removeListener(apply);
   }, [route]);
-  const scope = { navigator, route };
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const page = (
     <RouteContext.Provider value={scope}>
       <TickerModeContext.Provider value={route.tickerMode}>{route.buildPage()}</TickerModeContext.Provider>

@@ -168,7 +168,8 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    // a Set may lose members while it is iterated; no copy is made on this per-frame path
+    for (const listener of this.listeners) listener();
   }
 
   private setStatus(status: AnimationStatus): void {

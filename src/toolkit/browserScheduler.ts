@@ -24,7 +24,9 @@ export class BrowserScheduler implements Scheduler {
   private hiddenTotal = 0;
   private lastFrameTime = 0;
   private currentFrameTime: number | null = null;
-  private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
+  private frameCallbacks = new Map<number, (timeMs: number) => void>();
+  // swapped with the live map each frame, so delivering a frame allocates nothing
+  private delivering = new Map<number, (timeMs: number) => void>();
   private rafPending = false;
   private nextId = 1;
 
@@ -77,12 +79,14 @@ export class BrowserScheduler implements Scheduler {
     if (this.hiddenSince !== null) return;
     const time = Math.max(this.lastFrameTime, rawTime - this.hiddenTotal);
     this.lastFrameTime = time;
-    const due = [...this.frameCallbacks.values()];
-    this.frameCallbacks.clear();
+    const due = this.frameCallbacks;
+    this.frameCallbacks = this.delivering;
+    this.delivering = due;
     this.currentFrameTime = time;
     try {
-      for (const callback of due) callback(time);
+      for (const callback of due.values()) callback(time);
     } finally {
+      due.clear();
       this.currentFrameTime = null;
     }
   };

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import type { Scheduler } from './scheduler';
-import { ScreenTickers } from './ticker';
+import type { ScreenTickers } from './ticker';
 import { TickerMode } from './tickerMode';
 
 export const SchedulerContext = createContext<Scheduler | null>(null);
@@ -23,14 +23,4 @@ export function bindTickerMode(tickers: ScreenTickers, mode: TickerMode): () => 
   sync();
   mode.addListener(sync);
   return () => mode.removeListener(sync);
-}
-
-/** Tickers for a component, muted while its screen is covered, disposed when it goes. */
-export function useScreenTickers(): ScreenTickers {
-  const scheduler = useScheduler();
-  const mode = useTickerMode();
-  const [tickers] = useState(() => new ScreenTickers(scheduler));
-  useEffect(() => bindTickerMode(tickers, mode), [tickers, mode]);
-  useEffect(() => () => tickers.dispose(), [tickers]);
-  return tickers;
 }

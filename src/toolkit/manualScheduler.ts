@@ -13,7 +13,6 @@ export class ManualScheduler implements Scheduler {
   private timers: PendingTimer[] = [];
   private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
   private currentFrameTime: number | null = null;
-  frameCount = 0;
 
   constructor(readonly frameIntervalMs = 1000 / 60) {}
 
@@ -96,7 +95,6 @@ export class ManualScheduler implements Scheduler {
   private deliverFrame(): void {
     const due = [...this.frameCallbacks.values()];
     this.frameCallbacks.clear();
-    this.frameCount++;
     this.currentFrameTime = this.time;
     try {
       for (const callback of due) callback(this.time);

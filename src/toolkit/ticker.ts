@@ -99,12 +99,6 @@ export class ScreenTickers implements TickerProvider {
     for (const ticker of this.tickers) ticker.muted = value;
   }
 
-  /** Forgets a ticker its owner has disposed. */
-  release(ticker: Ticker): void {
-    ticker.dispose();
-    this.tickers.delete(ticker);
-  }
-
   dispose(): void {
     for (const ticker of this.tickers) ticker.dispose();
     this.tickers.clear();

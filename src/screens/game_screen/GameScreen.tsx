@@ -22,7 +22,7 @@ import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
-import { laneLook, VerticalLine } from './VerticalLine';
+import { VerticalLine } from './VerticalLine';
 
 interface Setup {
   gameProvider: GameProvider;
@@ -105,7 +105,6 @@ export function GameScreen() {
         tileStyle={game.tileStyle}
         lineNumber={lineNumber}
         subNodes={subNodes}
-        look={laneLook(subNodes, lineNumber)}
         onTap={state._onTap}
       />
     </div>

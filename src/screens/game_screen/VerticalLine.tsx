@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import type { Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
 import { Tile } from './Tile';
@@ -13,16 +13,13 @@ export interface VerticalLineProps {
   lineNumber: number;
   subNodes: Note[];
   onTap: (note: Note) => void;
-  /** `laneLook` of the window at this build. */
-  look: string;
 }
 
 /**
  * One lane's tiles. Each sits (3 − p) rows from the top, p being its place in the window; the
  * row animation slides the whole lane down by t rows.
  */
-function VerticalLineView(props: VerticalLineProps) {
-  const { animation, tileStyle, lineNumber, subNodes, onTap } = props;
+export function VerticalLine({ animation, tileStyle, lineNumber, subNodes, onTap }: VerticalLineProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRowSlide(layer, animation, BOARD_ROWS);
   return (
@@ -41,26 +38,3 @@ function VerticalLineView(props: VerticalLineProps) {
     </div>
   );
 }
-
-/** What a lane shows of the window: its notes with their places and states. */
-export function laneLook(subNodes: Note[], lineNumber: number): string {
-  let look = '';
-  subNodes.forEach((note, p) => {
-    if (note.line === lineNumber) look += `${note.index}@${p}:${note.state};`;
-  });
-  return look;
-}
-
-/**
- * A lane builds again only when what it shows changes. The notes change state in place, so the
- * board hands each lane its `look`, taken at that build, to compare.
- */
-export const VerticalLine = memo(
-  VerticalLineView,
-  (before, after) =>
-    before.look === after.look &&
-    before.animation === after.animation &&
-    before.tileStyle === after.tileStyle &&
-    before.lineNumber === after.lineNumber &&
-    before.onTap === after.onTap,
-);

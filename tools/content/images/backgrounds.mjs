@@ -1,5 +1,5 @@
 import { seededRandom } from '../random.mjs';
-import { blur, linear, NEON, radial, svgDoc } from './svg-kit.mjs';
+import { auroraRibbons, blur, linear, NEON, radial, svgDoc } from './svg-kit.mjs';
 
 const W = 1080;
 const H = 1920;
@@ -114,24 +114,7 @@ export function bg1Svg() {
       [0.5, '#150a4c'],
       [1, '#08031c'],
     ]),
-    linear(
-      'ribbonA',
-      [
-        [0, NEON.cyan, 0],
-        [0.5, NEON.cyan, 0.55],
-        [1, NEON.green, 0],
-      ],
-      { x2: 1, y2: 0 },
-    ),
-    linear(
-      'ribbonB',
-      [
-        [0, NEON.pink, 0],
-        [0.5, NEON.pink, 0.5],
-        [1, '#9b5cff', 0],
-      ],
-      { x2: 1, y2: 0 },
-    ),
+    auroraRibbons(0.55, 0.5),
     blur('soft', 26),
   ].join('');
   const ribbon = (y, amp, fill, width) =>

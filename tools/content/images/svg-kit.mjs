@@ -64,3 +64,27 @@ export function text(
 ) {
   return `<text x="${x}" y="${y}" font-family="Tomorrow" font-size="${size}" font-weight="${weight}" text-anchor="${anchor}"${fill ? ` fill="${fill}"` : ''} ${extra}>${content}</text>`;
 }
+
+/** The two aurora ribbon gradients, cyan-to-green and pink-to-violet, peaking at the given opacities. */
+export function auroraRibbons(peakA, peakB) {
+  return [
+    linear(
+      'ribbonA',
+      [
+        [0, NEON.cyan, 0],
+        [0.5, NEON.cyan, peakA],
+        [1, NEON.green, 0],
+      ],
+      { x2: 1, y2: 0 },
+    ),
+    linear(
+      'ribbonB',
+      [
+        [0, NEON.pink, 0],
+        [0.5, NEON.pink, peakB],
+        [1, '#9b5cff', 0],
+      ],
+      { x2: 1, y2: 0 },
+    ),
+  ].join('');
+}

@@ -1,4 +1,4 @@
-import { blur, linear, NEON, radial, svgDoc } from '../images/svg-kit.mjs';
+import { auroraRibbons, blur, linear, NEON, radial, svgDoc } from '../images/svg-kit.mjs';
 import { seededRandom } from '../random.mjs';
 
 /** A wide aurora sky, drawn once and panned under every frame. */
@@ -17,24 +17,7 @@ export function skySvg() {
       [0.55, '#1b0c58'],
       [1, '#4a1680'],
     ]),
-    linear(
-      'ribbonA',
-      [
-        [0, NEON.cyan, 0],
-        [0.5, NEON.cyan, 0.5],
-        [1, NEON.green, 0],
-      ],
-      { x2: 1, y2: 0 },
-    ),
-    linear(
-      'ribbonB',
-      [
-        [0, NEON.pink, 0],
-        [0.5, NEON.pink, 0.45],
-        [1, '#9b5cff', 0],
-      ],
-      { x2: 1, y2: 0 },
-    ),
+    auroraRibbons(0.5, 0.45),
     radial('moon', [
       [0, '#fffbe6'],
       [1, '#ffb0da'],
