@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
-import { BASE_URL, serveBuild } from './server.mjs';
+import { serveBuild } from './server.mjs';
 import { frameWork, percentile } from './trace.mjs';
 
 const args = process.argv.slice(2);
@@ -36,8 +36,8 @@ const TRACE_CATEGORIES = [
 ].join(',');
 const autoplay = readFileSync(new URL('./autoplay.js', import.meta.url), 'utf8');
 
-async function openGame(page, query) {
-  await page.goto(`${BASE_URL}/${query}`);
+async function openGame(page, baseUrl, query) {
+  await page.goto(`${baseUrl}/${query}`);
   await page.getByRole('button', { name: 'Piano Game' }).click({ timeout: 20_000 });
   await page.locator('.route-page[data-route="/game"] .tile[data-index="0"]').waitFor();
   await page.waitForTimeout(800);
@@ -54,7 +54,7 @@ async function trace(cdp, run) {
   return events;
 }
 
-async function runScenario(browser, { scenario, query }) {
+async function runScenario(browser, baseUrl, { scenario, query }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -63,7 +63,7 @@ async function runScenario(browser, { scenario, query }) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await openGame(page, query);
+  await openGame(page, baseUrl, query);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const events = await trace(cdp, async () => {
     await page.evaluate(autoplay);
@@ -97,11 +97,11 @@ const round = (x) => Math.round(x * 100) / 100;
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  const stop = await serveBuild();
+  const { baseUrl, stop } = await serveBuild();
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
     for (const s of SCENARIOS.filter((x) => !only || x.scenario === only)) {
-      const result = await runScenario(browser, s);
+      const result = await runScenario(browser, baseUrl, s);
       if (json) console.log(JSON.stringify(result));
       else
         console.log(

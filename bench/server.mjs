@@ -1,30 +1,25 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { freePort, HOST } from '../tools/ports.mjs';
 
-const PORT = 4173;
-export const BASE_URL = `http://127.0.0.1:${PORT}`;
-
-async function isUp() {
+async function isUp(url) {
   try {
-    const response = await fetch(BASE_URL);
+    const response = await fetch(url);
     return response.ok;
   } catch {
     return false;
   }
 }
 
-/** Builds the game and serves it, or uses the server already running; returns a stop function. */
+/** Builds the game and serves it on a free port of its own; returns its address and a stop function. */
 export async function serveBuild() {
-  if (await isUp()) return () => {};
   const build = spawnSync('npx', ['vite', 'build'], { stdio: 'ignore' });
   if (build.status !== 0) throw new Error('vite build failed');
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  for (let i = 0; i < 100 && !(await isUp()); i++) await new Promise((r) => setTimeout(r, 100));
-  return () => process.kill(-server.pid);
+  const port = await freePort();
+  const baseUrl = `http://${HOST}:${port}`;
+  const server = spawn('npx', ['vite', 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100 && !(await isUp(baseUrl)); i++) await new Promise((r) => setTimeout(r, 100));
+  return { baseUrl, stop: () => process.kill(-server.pid) };
 }

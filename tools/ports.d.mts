@@ -1,0 +1,5 @@
+export const HOST: string;
+export const DEFAULT_PORT: number;
+export function freePort(): Promise<number>;
+export function freePortSync(): number;
+export function isPortTaken(port: number): Promise<boolean>;
