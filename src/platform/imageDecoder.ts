@@ -103,10 +103,6 @@ export class FakeImageDecoder implements ImageDecoder {
       this.pending.splice(this.pending.indexOf(request), 1);
     }
   }
-
-  get pendingCount(): number {
-    return this.pending.length;
-  }
 }
 
 export function fakeImage(width: number, height: number, name = 'image'): CanvasImage {

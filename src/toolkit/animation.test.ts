@@ -23,6 +23,15 @@ describe('Ticker', () => {
     expect(inner).toEqual([10, 20]);
   });
 
+  it('a disposed ticker leaves its provider', () => {
+    const tickers = new ScreenTickers(new ManualScheduler(10));
+    const a = tickers.createTicker(() => {});
+    tickers.createTicker(() => {});
+    a.dispose();
+    a.dispose();
+    expect(tickers.size).toBe(1);
+  });
+
   it('a muted ticker keeps its time but calls back no more', () => {
     const scheduler = new ManualScheduler(10);
     const tickers = new ScreenTickers(scheduler);
@@ -106,11 +115,18 @@ describe('AnimationController', () => {
     scheduler.advance(200);
     controller.reverse({ from: 0.5 });
     controller.stop();
+    controller.forward();
+    scheduler.advance(200);
+    // a reset after a finished run is a jump the listeners must hear of, or a slide stays where it ended
+    controller.reset();
     expect(seen).toEqual([
       [0, 1, 100],
       ['end', 1],
       [0.5, 0, 50],
       ['end', 0.5],
+      [0.5, 1, 50],
+      ['end', 1],
+      ['end', 0],
     ]);
   });
 

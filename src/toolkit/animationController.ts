@@ -74,10 +74,12 @@ export class AnimationController {
     this.start(0, 'reverse', options);
   }
 
-  /** Back to 0, stopped. */
+  /** Back to 0, stopped; run listeners hear of the jump, so a slide handed to the compositor ends too. */
   reset(): void {
-    this.stop();
+    this.run = null;
+    this.ticker.stop();
     this.setValue(0);
+    this.notifyRun(null);
     this.setStatus('dismissed');
   }
 

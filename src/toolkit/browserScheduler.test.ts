@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationController } from './animationController';
 import { type BrowserClock, BrowserScheduler } from './browserScheduler';
+import { type ErrorDetails, errorMessage, setErrorHandler } from './errors';
 import { ScreenTickers } from './ticker';
 
 /** A display that draws a frame every 16 ms of its own clock. */
@@ -58,5 +59,40 @@ describe('BrowserScheduler', () => {
     expect(row.value - before).toBeLessThan(0.1);
     display.run(400);
     expect(completed).toBe(1);
+  });
+
+  it('publishes hidden and shown once each', () => {
+    setHidden(false);
+    const scheduler = new BrowserScheduler(document, new FakeDisplay());
+    const seen: boolean[] = [];
+    const stop = scheduler.onPageVisibility((hidden) => seen.push(hidden));
+    setHidden(true);
+    setHidden(true);
+    expect(scheduler.pageHidden).toBe(true);
+    setHidden(false);
+    stop();
+    setHidden(true);
+    expect(seen).toEqual([true, false]);
+    setHidden(false);
+  });
+
+  it('a frame callback that throws is reported and the others of that frame still run', () => {
+    setHidden(false);
+    const reports: ErrorDetails[] = [];
+    setErrorHandler((d) => reports.push(d));
+    const display = new FakeDisplay();
+    const scheduler = new BrowserScheduler(document, display);
+    const seen: string[] = [];
+    scheduler.requestFrame(() => seen.push('first'));
+    scheduler.requestFrame(() => {
+      throw new Error('broken painter');
+    });
+    scheduler.requestFrame(() => seen.push('third'));
+    display.run(16);
+    scheduler.requestFrame(() => seen.push('next frame'));
+    display.run(16);
+    setErrorHandler(null);
+    expect(seen).toEqual(['first', 'third', 'next frame']);
+    expect(reports.map((r) => errorMessage(r.exception))).toEqual(['Error: broken painter']);
   });
 });

@@ -1,4 +1,5 @@
-import type { Scheduler } from './scheduler';
+import { deliverFrame } from './frameDelivery';
+import type { PageVisibilityListener, Scheduler } from './scheduler';
 
 export interface BrowserClock {
   requestAnimationFrame(callback: (time: number) => void): number;
@@ -29,6 +30,7 @@ export class BrowserScheduler implements Scheduler {
   private delivering = new Map<number, (timeMs: number) => void>();
   private rafPending = false;
   private nextId = 1;
+  private readonly visibilityListeners = new Set<PageVisibilityListener>();
 
   constructor(
     private readonly doc: Document = document,
@@ -40,6 +42,15 @@ export class BrowserScheduler implements Scheduler {
 
   get frameTime(): number | null {
     return this.currentFrameTime;
+  }
+
+  get pageHidden(): boolean {
+    return this.hiddenSince !== null;
+  }
+
+  onPageVisibility(listener: PageVisibilityListener): () => void {
+    this.visibilityListeners.add(listener);
+    return () => this.visibilityListeners.delete(listener);
   }
 
   now(): number {
@@ -84,7 +95,7 @@ export class BrowserScheduler implements Scheduler {
     this.delivering = due;
     this.currentFrameTime = time;
     try {
-      for (const callback of due.values()) callback(time);
+      deliverFrame(due.values(), time);
     } finally {
       due.clear();
       this.currentFrameTime = null;
@@ -94,11 +105,14 @@ export class BrowserScheduler implements Scheduler {
   private readonly onVisibilityChange = (): void => {
     const now = this.clock.now();
     if (this.doc.hidden) {
-      if (this.hiddenSince === null) this.hiddenSince = now;
-    } else if (this.hiddenSince !== null) {
+      if (this.hiddenSince !== null) return;
+      this.hiddenSince = now;
+    } else {
+      if (this.hiddenSince === null) return;
       this.hiddenTotal += now - this.hiddenSince;
       this.hiddenSince = null;
       this.scheduleRaf();
     }
+    for (const listener of [...this.visibilityListeners]) listener(this.hiddenSince !== null);
   };
 }

@@ -1,4 +1,5 @@
-import type { Scheduler } from './scheduler';
+import { deliverFrame } from './frameDelivery';
+import type { PageVisibilityListener, Scheduler } from './scheduler';
 
 interface PendingTimer {
   id: number;
@@ -13,6 +14,8 @@ export class ManualScheduler implements Scheduler {
   private timers: PendingTimer[] = [];
   private readonly frameCallbacks = new Map<number, (timeMs: number) => void>();
   private currentFrameTime: number | null = null;
+  private hidden = false;
+  private readonly visibilityListeners = new Set<PageVisibilityListener>();
 
   constructor(readonly frameIntervalMs = 1000 / 60) {}
 
@@ -22,6 +25,22 @@ export class ManualScheduler implements Scheduler {
 
   now(): number {
     return this.time;
+  }
+
+  get pageHidden(): boolean {
+    return this.hidden;
+  }
+
+  onPageVisibility(listener: PageVisibilityListener): () => void {
+    this.visibilityListeners.add(listener);
+    return () => this.visibilityListeners.delete(listener);
+  }
+
+  /** Hides or shows the page, as the browser does when the player switches apps. */
+  setPageHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    for (const listener of [...this.visibilityListeners]) listener(hidden);
   }
 
   get pendingTimers(): number {
@@ -97,7 +116,7 @@ export class ManualScheduler implements Scheduler {
     this.frameCallbacks.clear();
     this.currentFrameTime = this.time;
     try {
-      for (const callback of due) callback(this.time);
+      deliverFrame(due, this.time);
     } finally {
       this.currentFrameTime = null;
     }

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { onGenerateRoute } from '../routes';
-import { ScaleRoute } from '../screens/game_screen/ScaleRoute';
 import { DialogRoute } from './dialogRoute';
 import { ManualScheduler } from './manualScheduler';
 import { Navigator } from './navigator';
-import { PAGE_TRANSITION_MS } from './route';
+import { PageRoute } from './pageRoute';
+import { PAGE_TRANSITION_MS, type RouteSettings } from './route';
+
+class TestPage extends PageRoute {
+  applyTransition(): void {}
+}
+
+const generate = (settings: RouteSettings) => new TestPage(settings.name, settings);
 
 function make() {
   const scheduler = new ManualScheduler();
-  const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(null));
+  const navigator = new Navigator(scheduler, generate, new TestPage(null));
   return { scheduler, navigator };
 }
 
@@ -23,17 +28,30 @@ const dialog = () =>
 const names = (n: Navigator) => n.history.map((r) => r.settings?.name ?? null);
 
 describe('Navigator', () => {
-  it('builds a new route for every push; unknown names get a game route without settings', () => {
+  it('builds a new route for every push', () => {
     const { navigator } = make();
     void navigator.pushNamed('/game');
     void navigator.pushNamed('/game');
-    void navigator.pushNamed('/nowhere');
-    const [, first, second, unknown] = navigator.history;
-    expect(names(navigator)).toEqual([null, '/game', '/game', null]);
+    const [, first, second] = navigator.history;
+    expect(names(navigator)).toEqual([null, '/game', '/game']);
     expect(first).not.toBe(second);
-    expect(first.buildPage()).not.toBe(second.buildPage());
-    expect(unknown.settings).toBeNull();
-    expect(String((unknown.buildPage() as { type: { name: string } }).type.name)).toBe('GameScreen');
+  });
+
+  it('leaves no ticker behind after ten pushes and pops of pages and dialogs', () => {
+    const { navigator, scheduler } = make();
+    const before = navigator.liveTickers;
+    for (let i = 0; i < 10; i++) {
+      void navigator.pushNamed('/game');
+      scheduler.advance(PAGE_TRANSITION_MS + 50);
+      navigator.push(dialog());
+      scheduler.advance(200);
+      navigator.pop();
+      scheduler.advance(200);
+      navigator.pop();
+      scheduler.advance(PAGE_TRANSITION_MS + 50);
+    }
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.liveTickers).toBe(before);
   });
 
   it('pop completes the push with its result and removes the route after the reverse transition', async () => {
@@ -87,19 +105,5 @@ describe('Navigator', () => {
     navigator.pop();
     navigator.pop();
     expect(menu.tickerMode.muted).toBe(false);
-  });
-
-  it('the scale transition bounces from 0 to 1 over the page-transition time', () => {
-    const { navigator, scheduler } = make();
-    void navigator.pushNamed('/game');
-    const route = navigator.top!;
-    const element = { style: { transform: '' } } as unknown as HTMLElement;
-    route.applyTransition(element, route.animation!.value);
-    expect(element.style.transform).toBe('scale(0)');
-    scheduler.advance(PAGE_TRANSITION_MS / 2);
-    route.applyTransition(element, route.animation!.value);
-    expect(element.style.transform).toMatch(/^scale\(0\.[45]/);
-    scheduler.advance(PAGE_TRANSITION_MS);
-    expect(route.animation!.status).toBe('completed');
   });
 });

@@ -37,6 +37,11 @@ export class Navigator extends ChangeNotifier {
     return history[history.length - 1];
   }
 
+  /** The tickers the routes' transitions hold now. */
+  get liveTickers(): number {
+    return this.tickers.size;
+  }
+
   get revision(): number {
     return this.version;
   }

@@ -16,5 +16,14 @@ export interface Clock {
   now(): number;
 }
 
+export type PageVisibilityListener = (hidden: boolean) => void;
+
+/** Whether the page is hidden (another app, a locked screen, a background tab), with word of changes. */
+export interface PageVisibility {
+  readonly pageHidden: boolean;
+  /** Calls back on every change; the returned function unsubscribes. */
+  onPageVisibility(listener: PageVisibilityListener): () => void;
+}
+
 /** Everything time-related a piece of logic needs, passed in from outside. */
-export interface Scheduler extends FrameSource, TimerSource, Clock {}
+export interface Scheduler extends FrameSource, TimerSource, Clock, PageVisibility {}

@@ -9,10 +9,6 @@ export class ScopedTimers {
 
   constructor(private readonly timers: TimerSource) {}
 
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
   later(delayMs: number, step: () => void): void {
     this.timers.setTimeout(() => {
       if (this.alive) step();

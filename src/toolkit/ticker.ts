@@ -16,6 +16,7 @@ export class Ticker {
   constructor(
     private readonly frames: FrameSource,
     private readonly onTick: TickCallback,
+    private readonly onDispose?: (ticker: Ticker) => void,
   ) {}
 
   get isActive(): boolean {
@@ -48,8 +49,10 @@ export class Ticker {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.stop();
     this.disposed = true;
+    this.onDispose?.(this);
   }
 
   private scheduleFrame(): void {
@@ -84,7 +87,7 @@ export class ScreenTickers implements TickerProvider {
   constructor(private readonly frames: FrameSource) {}
 
   createTicker(onTick: TickCallback): Ticker {
-    const ticker = new Ticker(this.frames, onTick);
+    const ticker = new Ticker(this.frames, onTick, this.forget);
     ticker.muted = this.isMuted;
     this.tickers.add(ticker);
     return ticker;
@@ -94,13 +97,22 @@ export class ScreenTickers implements TickerProvider {
     return this.isMuted;
   }
 
+  /** How many tickers are alive; a disposed ticker leaves at once. */
+  get size(): number {
+    return this.tickers.size;
+  }
+
   setMuted(value: boolean): void {
     this.isMuted = value;
     for (const ticker of this.tickers) ticker.muted = value;
   }
 
   dispose(): void {
-    for (const ticker of this.tickers) ticker.dispose();
+    for (const ticker of [...this.tickers]) ticker.dispose();
     this.tickers.clear();
   }
+
+  private readonly forget = (ticker: Ticker): void => {
+    this.tickers.delete(ticker);
+  };
 }

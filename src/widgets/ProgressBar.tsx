@@ -57,10 +57,6 @@ export class LinearPainter {
     if (Number.isNaN(this.progress)) return;
     canvas.drawLine(0, y, size.width * this.progress, y, this.progressPaint);
   }
-
-  shouldRepaint(_old: LinearPainter): boolean {
-    return true;
-  }
 }
 
 function strokePaint(color: Color, width: number): Paint {

@@ -45,10 +45,6 @@ export class RenderAnimatedBackground implements BehaviourHost {
     return this.laidOut;
   }
 
-  get isAttached(): boolean {
-    return this.ticker !== null;
-  }
-
   attach(): void {
     this.lastTimeMs = 0;
     this.ticker = this.vsync.createTicker(this._tick);
