@@ -54,7 +54,7 @@ async function touchEmptyLane(page: Page) {
     const y = board.top + board.height / 8;
     for (let lane = 0; lane < 4; lane++) {
       const x = board.left + (board.width * (lane + 0.5)) / 4;
-      if (document.elementFromPoint(x, y)?.classList.contains('lane-tap-area')) return { x, y };
+      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
     }
     return null;
   }, GAME);

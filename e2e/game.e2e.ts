@@ -13,7 +13,7 @@ async function openGame(page: Page) {
 
 function layerOffset(page: Page, lane: number) {
   return page
-    .locator(`.route-page[data-route="/game"] .lane:has([data-lane="${lane}"]) .vertical-line`)
+    .locator(`.route-page[data-route="/game"] .lane[data-lane="${lane}"] .vertical-line`)
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { installStatics } from './appStatics';
 import { GameProvider } from './GameProvider';
-import { Helpers } from './helpers/Helper';
+import { sharedRandom } from './helpers/gameStatics';
 import { NoteState } from './models/Note';
 import { createFakePlatform } from './platform/fakePlatform';
-import { setPlatform } from './platform/Platform';
 
 function make() {
   const platform = createFakePlatform();
-  setPlatform(platform);
-  return { platform, provider: new GameProvider(() => platform) };
+  installStatics(platform);
+  return { platform, provider: new GameProvider(platform) };
 }
 
 describe('GameProvider', () => {
@@ -55,14 +55,14 @@ describe('GameProvider', () => {
 
   it('init starts the ads, creates the random source and reads the first-use flag', async () => {
     const { provider, platform } = make();
-    Helpers.rnd = null;
+    sharedRandom.rnd = null;
     await provider.init();
     expect(platform.calls.names().slice(0, 2)).toEqual(['ads.initialize', 'ads.loadInterstitial']);
-    expect(Helpers.rnd).not.toBeNull();
+    expect(sharedRandom.rnd).not.toBeNull();
     expect(provider.isFirstUse).toBe(true);
     provider.isFirstUse = false;
     await provider.setIsFirstUse();
-    const again = new GameProvider(() => platform);
+    const again = new GameProvider(platform);
     await again.init();
     expect(again.isFirstUse).toBe(false);
   });

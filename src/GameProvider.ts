@@ -1,8 +1,8 @@
 import { AdHelpers } from './helpers/AdHelpers';
-import { Helpers } from './helpers/Helper';
+import { sharedRandom } from './helpers/gameStatics';
 import { Random } from './helpers/Random';
 import { Note, NoteState } from './models/Note';
-import { getPlatform, type Platform } from './platform/Platform';
+import type { Platform } from './platform/Platform';
 import { ChangeNotifier } from './toolkit/changeNotifier';
 
 const FIRST_USE_KEY = 'isFirstUse';
@@ -17,25 +17,25 @@ export class GameProvider extends ChangeNotifier {
   isPointIncreased = false;
   notes: Note[] = [];
 
-  constructor(private readonly platform: () => Platform = getPlatform) {
+  constructor(private readonly platform: Platform) {
     super();
   }
 
   async init(): Promise<void> {
     AdHelpers.initialize();
     AdHelpers.loadInterstitialAd();
-    Helpers.rnd = new Random(this.platform().seed());
-    const stored = await this.platform().preferences.getBool(FIRST_USE_KEY);
+    sharedRandom.rnd = new Random(this.platform.seed());
+    const stored = await this.platform.preferences.getBool(FIRST_USE_KEY);
     this.isFirstUse = stored ?? true;
   }
 
   initNotes(): void {
     this.points = 0;
-    const random = new Random(this.platform().seed());
+    const random = new Random(this.platform.seed());
     const notes: Note[] = [new Note(0, 0, NoteState.ready)];
     for (let i = 1; i < this.totalTiles; i++) notes.push(new Note(i, random.nextInt(4), NoteState.ready));
     this.notes = notes;
-    this.platform().log(`NODE LEN: ${notes.length}`);
+    this.platform.log(`NODE LEN: ${notes.length}`);
   }
 
   /** Trims the live sequence to `totalTiles`, in place; never adds notes. */
@@ -50,6 +50,6 @@ export class GameProvider extends ChangeNotifier {
 
   /** Persists the first-use flag as false; the caller clears the field itself. */
   async setIsFirstUse(): Promise<void> {
-    await this.platform().preferences.setBool(FIRST_USE_KEY, false);
+    await this.platform.preferences.setBool(FIRST_USE_KEY, false);
   }
 }

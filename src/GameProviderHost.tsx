@@ -1,15 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { GameProvider } from './GameProvider';
+import type { GameProvider } from './GameProvider';
 import { GameProviderContext } from './useGameProvider';
 
 /** Owns the one game state for as long as the application is shown. */
-export function GameProviderHost({
-  children,
-  create = () => new GameProvider(),
-}: {
-  children: ReactNode;
-  create?: () => GameProvider;
-}) {
+export function GameProviderHost({ children, create }: { children: ReactNode; create: () => GameProvider }) {
   const [provider] = useState(create);
   useEffect(() => () => provider.dispose(), [provider]);
   return <GameProviderContext.Provider value={provider}>{children}</GameProviderContext.Provider>;

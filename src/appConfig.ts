@@ -8,5 +8,3 @@ export function readAppConfig(search: string): AppConfig {
   const kind = bg === null ? Number.NaN : Number(bg);
   return Number.isInteger(kind) && kind >= 0 && kind <= 3 ? { forcedBackgroundKind: kind } : {};
 }
-
-export const appConfig: AppConfig = typeof location === 'undefined' ? {} : readAppConfig(location.search);

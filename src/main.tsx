@@ -1,41 +1,47 @@
 import '@fontsource/tomorrow/400.css';
 import './styles.css';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GameProviderHost } from './GameProviderHost';
-import { setPlatform } from './platform/Platform';
-import { createPlatform, isNative, nativeBackButton } from './platform/webPlatform';
+import { AppScope } from './AppScope';
+import { readAppConfig } from './appConfig';
+import { installStatics } from './appStatics';
+import { createPlatform, isNative, nativeBackButton } from './platform/createPlatform';
+import { quietly } from './platform/quietly';
 import { onGenerateRoute } from './routes';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
 import { bindBrowserBackKey, bindNativeBackKey } from './toolkit/backKey';
 import { BrowserScheduler } from './toolkit/browserScheduler';
-import { SchedulerContext } from './toolkit/context';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
-import { systemSources } from './widgets/animated_background/behaviors/Behavior';
 
 const TITLE = 'Lunaveil';
 
+/** The composition root: every service, clock and source the app uses is made here. */
 function main(): void {
   document.title = TITLE;
   document.documentElement.lang = 'en-US';
   const platform = createPlatform(document.baseURI);
-  setPlatform(platform);
-  systemSources.seed = platform.seed;
-  systemSources.epochMs = () => Date.now();
+  installStatics(platform, () => Date.now());
   const scheduler = new BrowserScheduler();
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
-  if (isNative()) bindNativeBackKey(navigator, nativeBackButton);
-  else bindBrowserBackKey(navigator);
+  if (isNative()) {
+    bindNativeBackKey(navigator, nativeBackButton);
+    // the board and the dialogs are laid out for an upright phone
+    quietly(platform.log, 'portrait lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+  } else {
+    bindBrowserBackKey(navigator);
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <SchedulerContext.Provider value={scheduler}>
-      <GameProviderHost>
-        <NavigatorView navigator={navigator} />
-      </GameProviderHost>
-    </SchedulerContext.Provider>,
+  const app = (
+    <AppScope platform={platform} scheduler={scheduler} config={readAppConfig(location.search)}>
+      <NavigatorView navigator={navigator} />
+    </AppScope>
   );
+  // the development build renders twice and mounts twice, so a side effect in a render shows at once
+  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 main();

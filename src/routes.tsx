@@ -1,3 +1,4 @@
+import { RouteNames } from './routeNames';
 import { GameScreen } from './screens/game_screen/GameScreen';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { HomeScreen } from './screens/music_list_screen/HomeScreen';
@@ -6,9 +7,9 @@ import type { Route, RouteSettings } from './toolkit/route';
 /** Builds a fresh screen for every named route; an unknown name opens a game with no settings. */
 export function onGenerateRoute(settings: RouteSettings): Route {
   switch (settings.name) {
-    case '/musicList':
+    case RouteNames.musicList:
       return new ScaleRoute(<HomeScreen />, settings);
-    case '/game':
+    case RouteNames.game:
       return new ScaleRoute(<GameScreen />, settings);
     default:
       return new ScaleRoute(<GameScreen />);

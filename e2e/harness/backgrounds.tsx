@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setImageDecoder, WebImageDecoder } from '../../src/platform/imageDecoder';
+import { installStatics } from '../../src/appStatics';
+import { createPlatform } from '../../src/platform/createPlatform';
 import { CustomAnimatedBg } from '../../src/screens/game_screen/CustomAnimatedBg';
 import { BrowserScheduler } from '../../src/toolkit/browserScheduler';
 import { SchedulerContext } from '../../src/toolkit/context';
@@ -13,7 +14,7 @@ const set = Number(params.get('set') ?? 0);
 const rebuildMs = Number(params.get('rebuild') ?? 0);
 
 // the bundle's pictures live at the app's root, two folders up
-setImageDecoder(new WebImageDecoder(new URL('../../', location.href).href));
+installStatics(createPlatform(new URL('../../', location.href).href), () => Date.now());
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 const TILE_ROWS = [3, 1, 0, 2];

@@ -1,35 +1,42 @@
-import { getPlatform } from '../platform/Platform';
+import type { AdsService } from '../platform/ads/AdsService';
+import type { Platform } from '../platform/Platform';
+import { quietly } from '../platform/quietly';
 
-/** Starts an ad request without waiting; a failure ends it quietly. */
-function request(call: () => Promise<void>): void {
-  try {
-    void call().catch(() => {});
-  } catch {
-    // the ads service may be missing altogether; the game goes on
-  }
-}
-
-/** The one facade to the mobile ads service. */
+/** The one facade to the mobile ads service; no screen waits for an ad or reads its outcome. */
 export class AdHelpers {
+  private static platform: Platform | null = null;
+
+  /** The start-up hands over the services. */
+  static install(platform: Platform | null): void {
+    AdHelpers.platform = platform;
+  }
+
+  private static request(what: string, call: (ads: AdsService) => Promise<void>): void {
+    const platform = AdHelpers.platform;
+    // no ads service at all: the game goes on without ads
+    if (!platform) return;
+    quietly(platform.log, `ads: ${what}`, () => call(platform.ads));
+  }
+
   static initialize(): void {
-    request(() => getPlatform().ads.initialize());
+    AdHelpers.request('initialize', (ads) => ads.initialize());
   }
   static loadInterstitialAd(): void {
-    request(() => getPlatform().ads.loadInterstitial());
+    AdHelpers.request('load interstitial', (ads) => ads.loadInterstitial());
   }
   static showInterstitialAd(): void {
-    request(() => getPlatform().ads.showInterstitial());
+    AdHelpers.request('show interstitial', (ads) => ads.showInterstitial());
   }
   static loadReward(): void {
-    request(() => getPlatform().ads.loadReward());
+    AdHelpers.request('load reward', (ads) => ads.loadReward());
   }
   static showRewaredVideoAd(): void {
-    request(() => getPlatform().ads.showReward());
+    AdHelpers.request('show reward', (ads) => ads.showReward());
   }
   static showBannerAd(): void {
-    request(() => getPlatform().ads.showBanner());
+    AdHelpers.request('show banner', (ads) => ads.showBanner());
   }
   static hideBannerAd(): void {
-    request(() => getPlatform().ads.hideBanner());
+    AdHelpers.request('hide banner', (ads) => ads.hideBanner());
   }
 }

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { getPlatform } from '../platform/Platform';
-import type { SoundPlayer } from '../platform/sounds';
-import { AlertDialog, showAlertDialog } from '../toolkit/dialogs';
+import type { Platform } from '../platform/Platform';
+import { quietly } from '../platform/quietly';
+import type { SoundPlayer } from '../platform/sounds/SoundService';
+import { AlertDialog, DialogAction, showAlertDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
+import { GAME_SPEED_MS, LOW_GAME_SPEED_MS, sharedRandom } from './gameStatics';
 import type { Random } from './Random';
 
 const WIN_SOUND = 'assets/sounds/win.mp3';
@@ -15,16 +17,32 @@ const QUIT_ACTION: CSSProperties = {
 /** Shared statics of the game: row times, the random source, the click sound, navigation. */
 export class Helpers {
   /** Shortest row time, in ms. */
-  static readonly gameSpeed = 330;
+  static readonly gameSpeed = GAME_SPEED_MS;
   /** Row time at the start of every game, in ms. */
-  static readonly LOW_GAME_SPEED = 600;
-  /** Created by the game state's `init`; read-only afterwards. */
-  static rnd: Random | null = null;
+  static readonly LOW_GAME_SPEED = LOW_GAME_SPEED_MS;
+  private static platform: Platform | null = null;
   private static clickPlayer: SoundPlayer | null = null;
+
+  /** Created by the game state's `init`; read-only afterwards. */
+  static get rnd(): Random | null {
+    return sharedRandom.rnd;
+  }
+
+  /** The start-up hands over the services; a new set forgets the click player made with the old one. */
+  static install(platform: Platform | null): void {
+    Helpers.platform = platform;
+    Helpers.clickPlayer = null;
+    sharedRandom.rnd = null;
+  }
+
+  private static get services(): Platform {
+    if (!Helpers.platform) throw new Error('The app services have not been installed');
+    return Helpers.platform;
+  }
 
   /** The click-sound player, a player of its own, created on first use and never released. */
   static get winAudio(): SoundPlayer {
-    Helpers.clickPlayer ??= getPlatform().sounds.createPlayer(getPlatform().newId());
+    Helpers.clickPlayer ??= Helpers.services.sounds.createPlayer(Helpers.services.newId());
     return Helpers.clickPlayer;
   }
 
@@ -41,12 +59,13 @@ export class Helpers {
     );
   }
 
+  /** A click that cannot sound must not stop what follows it. */
   static winGameSound(): void {
-    try {
-      void Helpers.winAudio.open(WIN_SOUND, { autoStart: true }).catch(() => {});
-    } catch {
-      // a click that cannot sound must not stop what follows it
-    }
+    quietly(
+      (line) => Helpers.platform?.log(line),
+      'the click sound',
+      () => Helpers.winAudio.open(WIN_SOUND, { autoStart: true }),
+    );
   }
 
   static navigateToNewScreen(navigator: Navigator, routeName: string): void {
@@ -61,24 +80,20 @@ export class Helpers {
         title={<span style={{ color: 'red', fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>}
         content={<span style={{ color: 'blue', fontWeight: 'bold' }}>Are you sure ?</span>}
         actions={[
-          <button
+          <DialogAction
             key="no"
-            type="button"
-            className="alert-action"
             style={{ ...QUIT_ACTION, color: 'blue' }}
-            onClick={() => navigator.pop(false)}
+            onPressed={() => navigator.pop(false)}
           >
             No
-          </button>,
-          <button
+          </DialogAction>,
+          <DialogAction
             key="yes"
-            type="button"
-            className="alert-action"
             style={{ ...QUIT_ACTION, color: 'red' }}
-            onClick={() => getPlatform().exit.exit(0)}
+            onPressed={() => Helpers.services.exit.exit(0)}
           >
             Yes
-          </button>,
+          </DialogAction>,
         ]}
       />
     ));

@@ -3,6 +3,14 @@ export interface Size {
   readonly height: number;
 }
 
+/** The widest the app is shown: a portrait tablet. A wider window shows it in a centred frame. */
+export const MAX_ASPECT = 3 / 4;
+
+/** The app's portrait frame inside a window of the given size. */
+export function portraitFrame(width: number, height: number): Size {
+  return width / height > MAX_ASPECT ? { width: height * MAX_ASPECT, height } : { width, height };
+}
+
 /** Phone and tablet sizes of fonts and icons, from the screen size the splash records. */
 export class ResponsiveHelper {
   static deviceSize: Size = { width: 0, height: 0 };

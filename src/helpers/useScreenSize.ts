@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { Size } from './ResponsiveHelper';
+import { portraitFrame, type Size } from './ResponsiveHelper';
 
 let cached: Size = { width: 0, height: 0 };
 
 function read(): Size {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = portraitFrame(window.innerWidth, window.innerHeight);
   if (width !== cached.width || height !== cached.height) cached = { width, height };
   return cached;
 }
@@ -15,7 +14,7 @@ function subscribe(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-/** The screen's size in logical pixels; a change rebuilds the component. */
+/** The app's size in logical pixels, the portrait frame of a wide window; a change rebuilds the component. */
 export function useScreenSize(): Size {
   return useSyncExternalStore(subscribe, read, read);
 }

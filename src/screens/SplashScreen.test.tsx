@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameProvider } from '../GameProvider';
-import { GameProviderHost } from '../GameProviderHost';
+import { installStatics } from '../appStatics';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { setPlatform } from '../platform/Platform';
 import { onGenerateRoute } from '../routes';
-import { SchedulerContext } from '../toolkit/context';
+import { renderApp } from '../testing/renderApp';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { Navigator } from '../toolkit/navigator';
+import { PAGE_TRANSITION_MS } from '../toolkit/route';
 import { ScaleRoute } from './game_screen/ScaleRoute';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 
@@ -21,13 +20,7 @@ let navigator: Navigator;
 
 function mount(home = <SplashScreen />) {
   navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(home));
-  return render(
-    <SchedulerContext.Provider value={scheduler}>
-      <GameProviderHost create={() => new GameProvider(() => platform)}>
-        <NavigatorView navigator={navigator} />
-      </GameProviderHost>
-    </SchedulerContext.Provider>,
-  );
+  return renderApp(<NavigatorView navigator={navigator} />, { platform, scheduler });
 }
 
 const advance = (ms: number) => act(() => scheduler.advance(ms));
@@ -35,7 +28,7 @@ const routeNames = () => navigator.history.map((r) => r.settings?.name ?? null);
 
 beforeEach(() => {
   platform = createFakePlatform();
-  setPlatform(platform);
+  installStatics(platform);
   scheduler = new ManualScheduler();
 });
 afterEach(cleanup);
@@ -48,7 +41,8 @@ describe('SplashScreen', () => {
     expect(ResponsiveHelper.deviceSize).toEqual({ width: 390, height: 844 });
     expect(screen.getByText('Use headphone for best experience')).toBeTruthy();
     expect(screen.getAllByText('Loading...')[0].closest('.shine')).toBeTruthy();
-    expect(platform.calls.names()).toContain('ads.initialize');
+    // started once, though the development check mounts the splash twice
+    expect(platform.calls.count('ads.initialize')).toBe(1);
     advance(SPLASH_DELAY_MS - 1);
     expect(routeNames()).toEqual([null]);
     window.innerWidth = 400;
@@ -67,9 +61,10 @@ describe('SplashScreen', () => {
     expect(routeNames()).toEqual([null, '/musicList']);
   });
 
-  it('a splash gone before its time opens nothing', () => {
+  it('a splash gone before its time opens nothing', async () => {
     const view = mount();
     view.unmount();
+    await Promise.resolve();
     advance(SPLASH_DELAY_MS);
     expect(routeNames()).toEqual([null]);
   });
@@ -97,5 +92,21 @@ describe('the quit dialog', () => {
     });
     fireEvent.click(screen.getAllByText('Yes')[0]);
     expect(platform.calls.calls.filter((c) => c[0] === 'exit')).toEqual([['exit', 0]]);
+  });
+
+  it('a double tap on "No" closes the dialog only: the screen beneath stays', async () => {
+    mount(<div>splash</div>);
+    void navigator.pushNamed('/musicList');
+    advance(PAGE_TRANSITION_MS + 50);
+    act(() => {
+      void Helpers.onWillPop(navigator);
+    });
+    const no = screen.getByText('No');
+    await act(async () => {
+      fireEvent.click(no);
+      fireEvent.click(no);
+    });
+    advance(PAGE_TRANSITION_MS + 50);
+    expect(routeNames()).toEqual([null, '/musicList']);
   });
 });

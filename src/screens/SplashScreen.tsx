@@ -2,6 +2,9 @@ import { useState } from 'react';
 import type { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useScreenSize } from '../helpers/useScreenSize';
+import { usePlatform } from '../PlatformContext';
+import { quietly } from '../platform/quietly';
+import { RouteNames } from '../routeNames';
 import { useScheduler } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/RouteContext';
@@ -19,6 +22,7 @@ interface SplashSetup {
   gameProvider: GameProvider;
   navigator: Navigator;
   timers: TimerSource;
+  log: (line: string) => void;
 }
 
 export class SplashScreenState extends ScreenState<SplashSetup> {
@@ -27,14 +31,18 @@ export class SplashScreenState extends ScreenState<SplashSetup> {
   constructor(setup: SplashSetup) {
     super(setup);
     this.timers = new ScopedTimers(setup.timers);
-    void setup.gameProvider.init().catch(() => {});
+  }
+
+  override initState(): void {
+    const { gameProvider, log } = this.props;
+    quietly(log, 'starting the game state', () => gameProvider.init());
     void this.navigateToHomeScreen();
   }
 
   /** Opens the menu over the splash 8 s from now, unless the splash is gone by then. */
   async navigateToHomeScreen(): Promise<void> {
     this.timers.later(SPLASH_DELAY_MS, () => {
-      void this.props.navigator.pushNamed('/musicList');
+      void this.props.navigator.pushNamed(RouteNames.musicList);
     });
   }
 
@@ -47,8 +55,9 @@ export function SplashScreen() {
   const gameProvider = useGameProvider();
   const navigator = useNavigator();
   const timers = useScheduler();
+  const { log } = usePlatform();
   const size = useScreenSize();
-  const [setup] = useState<SplashSetup>(() => ({ gameProvider, navigator, timers }));
+  const [setup] = useState<SplashSetup>(() => ({ gameProvider, navigator, timers, log }));
   useScreenState((s: SplashSetup) => new SplashScreenState(s), setup);
   ResponsiveHelper.deviceSize = size;
   const logoSide = size.width / 4;

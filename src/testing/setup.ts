@@ -1,5 +1,7 @@
-import { systemSources } from '../widgets/animated_background/behaviors/Behavior';
+import { afterEach, beforeEach } from 'vitest';
+import { installStatics } from '../appStatics';
+import { createFakePlatform } from '../platform/fakePlatform';
 
-// tests run on fixed sources; a test that cares sets its own
-systemSources.seed = () => 1;
-systemSources.epochMs = () => 0;
+// every test starts from fresh statics on recording fakes; a test that cares installs its own
+beforeEach(() => installStatics(createFakePlatform()));
+afterEach(() => installStatics(null));

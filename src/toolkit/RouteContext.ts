@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import type { Navigator } from './navigator';
 import type { Route, WillPopCallback } from './route';
 
@@ -26,4 +26,19 @@ export function useRoute(): Route {
 export function useWillPop(callback: WillPopCallback): void {
   const route = useRoute();
   useEffect(() => route.addWillPopCallback(callback), [route, callback]);
+}
+
+/**
+ * Wraps an action so that it acts only while the component's route is the top one: a second tap
+ * while a dialog fades out, or on a page already covered, does nothing.
+ */
+export function useWhileOnTop(): <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void {
+  const scope = useContext(RouteContext);
+  return useCallback(
+    <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        if (!scope || scope.navigator.top === scope.route) action(...args);
+      },
+    [scope],
+  );
 }

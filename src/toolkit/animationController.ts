@@ -1,3 +1,4 @@
+import type { Clock } from './scheduler';
 import type { Ticker, TickerProvider } from './ticker';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -15,6 +16,7 @@ interface Run {
   from: number;
   to: number;
   durationMs: number;
+  startedAt: number;
   onDone?: () => void;
 }
 
@@ -37,8 +39,11 @@ export class AnimationController {
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<StatusListener>();
   private readonly runListeners = new Set<RunListener>();
+  private readonly clock: Clock | null;
 
-  constructor(options: { vsync: TickerProvider; duration: number; value?: number }) {
+  /** With a `clock`, the value is computed from the time elapsed whenever it is read, between frames too. */
+  constructor(options: { vsync: TickerProvider; duration: number; value?: number; clock?: Clock }) {
+    this.clock = options.clock ?? null;
     this.durationMs = options.duration;
     this.current = clamp01(options.value ?? 0);
     this.currentStatus = this.current === 1 ? 'completed' : 'dismissed';
@@ -46,7 +51,10 @@ export class AnimationController {
   }
 
   get value(): number {
-    return this.current;
+    const run = this.run;
+    if (!run || !this.clock) return this.current;
+    const t = Math.min(1, Math.max(0, (this.clock.now() - run.startedAt) / run.durationMs));
+    return run.from + (run.to - run.from) * t;
   }
 
   get status(): AnimationStatus {
@@ -85,6 +93,8 @@ export class AnimationController {
 
   stop(): void {
     const wasRunning = this.run !== null;
+    // a clocked value stops where it is now, not where the last frame left it
+    if (wasRunning && this.clock) this.setValue(this.value);
     this.run = null;
     this.ticker.stop();
     if (wasRunning) this.notifyRun(null);
@@ -133,7 +143,8 @@ export class AnimationController {
     if (options.from !== undefined) this.setValue(clamp01(options.from));
     const durationMs = this.durationMs * Math.abs(target - this.current);
     this.setStatus(status);
-    const run: Run = { from: this.current, to: target, durationMs, onDone: options.onDone };
+    const startedAt = this.clock?.now() ?? 0;
+    const run: Run = { from: this.current, to: target, durationMs, startedAt, onDone: options.onDone };
     if (durationMs <= 0) {
       this.finish(run);
       return;

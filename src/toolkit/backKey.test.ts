@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { ScaleRoute } from '../screens/game_screen/ScaleRoute';
-import { bindBrowserBackKey, bindNativeBackKey } from './backKey';
+import { bindBrowserBackKey, bindNativeBackKey, GUARD_DEPTH } from './backKey';
 import { ManualScheduler } from './manualScheduler';
 import { Navigator } from './navigator';
+import { PageRoute } from './pageRoute';
+
+class Page extends PageRoute {
+  applyTransition(): void {}
+}
 
 function stack() {
-  const navigator = new Navigator(
-    new ManualScheduler(),
-    (s) => new ScaleRoute(null, s),
-    new ScaleRoute(null),
-  );
+  const navigator = new Navigator(new ManualScheduler(), (s) => new Page(null, s), new Page(null));
   void navigator.pushNamed('/musicList');
   return navigator;
 }
@@ -31,6 +31,26 @@ describe('back key bindings', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     await flush();
     expect(navigator.history).toHaveLength(2);
+  });
+
+  it('tops the guards up after each press, from wherever the press landed', async () => {
+    const navigator = stack();
+    const unbind = bindBrowserBackKey(navigator);
+    const pushes: unknown[] = [];
+    const push = history.pushState.bind(history);
+    history.pushState = (state, title) => {
+      pushes.push((state as { lunaveilBackGuard: number }).lunaveilBackGuard);
+      push(state, title);
+    };
+    // three presses landed before the page could answer: three guards below the top
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { lunaveilBackGuard: GUARD_DEPTH - 3 } }));
+    expect(pushes).toEqual([GUARD_DEPTH - 2, GUARD_DEPTH - 1, GUARD_DEPTH]);
+    // a press that reached the page's own entry builds the whole stack again
+    pushes.length = 0;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(pushes).toHaveLength(GUARD_DEPTH);
+    history.pushState = push;
+    unbind();
   });
 
   it('the native back button asks the top route, which may refuse', async () => {

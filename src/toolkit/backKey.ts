@@ -1,15 +1,28 @@
 import type { Navigator } from './navigator';
 
-const GUARD = { lunaveilBackGuard: true };
+/** Guard entries kept on the history above the page, so that a burst of presses never runs out. */
+export const GUARD_DEPTH = 6;
+
+/** Which guard entry a history state is, 1 to GUARD_DEPTH; 0 for the page's own entry. */
+function guardLevel(state: unknown): number {
+  const level = (state as { lunaveilBackGuard?: unknown } | null)?.lunaveilBackGuard;
+  return typeof level === 'number' && level >= 1 && level <= GUARD_DEPTH ? level : 0;
+}
+
+function refill(win: Window, from: number): void {
+  for (let level = from + 1; level <= GUARD_DEPTH; level++)
+    win.history.pushState({ lunaveilBackGuard: level }, '');
+}
 
 /**
- * Turns the browser's back button into the navigator's back key: a guard entry on the history keeps
- * the page in place, and every press is handed to `maybePop` instead.
+ * Turns the browser's back button into the navigator's back key: guard entries on the history keep
+ * the page in place, and every press is handed to `maybePop` instead. Each press uses up one
+ * guard; they are topped up at once, and several presses in a row cannot use them all.
  */
 export function bindBrowserBackKey(navigator: Navigator, win: Window = window): () => void {
-  win.history.pushState(GUARD, '');
-  const onPopState = () => {
-    win.history.pushState(GUARD, '');
+  refill(win, guardLevel(win.history.state));
+  const onPopState = (event: PopStateEvent) => {
+    refill(win, guardLevel(event.state));
     void navigator.maybePop();
   };
   win.addEventListener('popstate', onPopState);

@@ -7,6 +7,7 @@ import {
   type DialogRouteOptions,
 } from './dialogRoute';
 import type { Navigator } from './navigator';
+import { useWhileOnTop } from './RouteContext';
 
 /** Opens a dialog route over the current page; completes with what the dialog pops with. */
 export function showGeneralDialog<T>(
@@ -48,4 +49,20 @@ export function AlertDialog({ title, content, actions, background = '#fff' }: Al
 /** Shows an alert dialog; a tap beside it dismisses it with no answer. */
 export function showAlertDialog<T>(navigator: Navigator, build: () => ReactNode) {
   return showGeneralDialog<T>(navigator, { builder: build });
+}
+
+export interface DialogActionProps {
+  onPressed: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** A dialog's button: it acts only while its dialog is the top route, so a double tap acts once. */
+export function DialogAction({ onPressed, style, children }: DialogActionProps) {
+  const whileOnTop = useWhileOnTop();
+  return (
+    <button type="button" className="alert-action" style={style} onClick={whileOnTop(onPressed)}>
+      {children}
+    </button>
+  );
 }

@@ -1,20 +1,25 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenState } from './screenState';
 
 /**
- * Binds a state object to a component: created on first render, rebuilt on `setState`,
- * handed new props before each later render, disposed when the component goes.
+ * Binds a state object to a component: created on first render with no side effects, started
+ * when mounted, rebuilt on `setState`, told of new props after the build that brings them,
+ * disposed once when the component is gone.
  */
 export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P): S {
   const [state] = useState(() => create(props));
   const previousProps = useRef(props);
-  if (previousProps.current !== props) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useLayoutEffect(() => {
+    if (previousProps.current === props) return;
     const old = previousProps.current;
     previousProps.current = props;
     state.props = props;
     state.didUpdateWidget(old);
-  }
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => () => state.unmount(), [state]);
+  });
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
   return state;
 }

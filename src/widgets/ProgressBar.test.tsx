@@ -74,7 +74,7 @@ describe('LinearPercentIndicator', () => {
   let provider: GameProvider;
   beforeEach(() => {
     ResponsiveHelper.deviceSize = PHONE;
-    provider = new GameProvider(() => createFakePlatform());
+    provider = new GameProvider(createFakePlatform());
     provider.totalTiles = 50;
   });
   afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import type { GameProvider } from '../GameProvider';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { isMarkLit } from '../scoring';
 import {
   type Canvas,
   Canvas2D,
@@ -68,14 +68,6 @@ function strokePaint(color: Color, width: number): Paint {
   return paint;
 }
 
-/** A fifth of the song per mark: "level1" lights at 0.2, up to "level4" at 0.8; "level0" is always lit. */
-export function levelMarkOpacity(mark: number, game: Pick<GameProvider, 'points' | 'totalTiles'>): number {
-  if (mark === 0) return 1;
-  const ratio = game.points / game.totalTiles;
-  // comparisons with a ratio that is not a number fail, which leaves the mark dimmed
-  return ratio >= mark / 5 ? 1 : 0.5;
-}
-
 export interface LinearPercentIndicatorProps {
   /** The fraction done, 0.0 to 1.0. */
   percent: number;
@@ -100,7 +92,7 @@ class LinearPercentIndicatorState extends ScreenState<LinearPercentIndicatorProp
   }
 
   override didUpdateWidget(oldProps: LinearPercentIndicatorProps): void {
-    if (oldProps.percent !== this.props.percent) this._updateProgress();
+    if (oldProps.percent !== this.props.percent) this.setState(() => this._updateProgress());
   }
 
   /** The line jumps to the new length at once, with no animation. */
@@ -118,7 +110,7 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
   const lineHeight = props.lineHeight ?? LINE_WIDTH;
   const painter = new LinearPainter(state.progress, progressColor, props.backgroundColor);
   const mark = (index: number, width: number) => (
-    <div className="level-mark" data-level={index} style={{ opacity: levelMarkOpacity(index, game) }}>
+    <div className="level-mark" data-level={index} style={{ opacity: isMarkLit(index, game) ? 1 : 0.5 }}>
       {Helpers.getImage(`level${index}`, width)}
     </div>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageDecoder, setImageDecoder } from '../../platform/imageDecoder';
+import { FakeImageDecoder } from '../../platform/images/fakeImageDecoder';
+import { installFakeStatics } from '../../testing/statics';
 import { SchedulerContext, TickerModeContext } from '../../toolkit/context';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TickerMode } from '../../toolkit/tickerMode';
@@ -38,17 +39,16 @@ function chooser(backgroundKind: number, particleSet = 0): CustomAnimatedBgState
 /** The chooser's own (private) builder of behaviours, as its build calls it. */
 function buildBehaviour(state: CustomAnimatedBgState): Behaviour {
   // biome-ignore lint/complexity/useLiteralKeys: a private member is reached by its name only
-  return state['_buildBehaviour']();
+  return state['_buildBehaviour'](state.props);
 }
 
 beforeEach(() => {
   scheduler = new ManualScheduler();
-  setImageDecoder(new FakeImageDecoder());
+  installFakeStatics(new FakeImageDecoder());
 });
 
 afterEach(() => {
   cleanup();
-  setImageDecoder(null);
   vi.restoreAllMocks();
 });
 

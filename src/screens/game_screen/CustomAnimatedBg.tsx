@@ -5,6 +5,7 @@ import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
 import { TickerMode } from '../../toolkit/tickerMode';
+import type { TouchRelay } from '../../toolkit/touchRelay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { AnimatedBackground } from '../../widgets/animated_background/AnimatedBackground';
 import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
@@ -23,6 +24,8 @@ export interface CustomAnimatedBgProps {
   backgroundKind: number;
   /** which picture group of `animatedImages` the particle kinds draw, 0..5 */
   particleSet: number;
+  /** touches on the board above, felt by the background as its own */
+  touchRelay?: TouchRelay;
 }
 
 const PICTURE_GROUPS: readonly (readonly string[])[] = [
@@ -80,13 +83,20 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   readonly lineDirection = LineDirection.Ttb;
   readonly numLines = NUM_LINES;
   readonly tickers: ScreenTickers;
-  private readonly unbindTickerMode: () => void;
+  private unbindTickerMode: (() => void) | null = null;
 
   /** `mode` silences the tickers while the screen is covered. */
-  constructor(props: CustomAnimatedBgProps, frames: FrameSource, mode: TickerMode = new TickerMode()) {
+  constructor(
+    props: CustomAnimatedBgProps,
+    frames: FrameSource,
+    private readonly mode: TickerMode = new TickerMode(),
+  ) {
     super(props);
     this.tickers = new ScreenTickers(frames);
-    this.unbindTickerMode = bindTickerMode(this.tickers, mode);
+  }
+
+  override initState(): void {
+    this.unbindTickerMode = bindTickerMode(this.tickers, this.mode);
   }
 
   createTicker(onTick: TickCallback): Ticker {
@@ -94,8 +104,8 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   }
 
   /** A new behaviour for the current inputs; the host lets it take over from the one before. */
-  private _buildBehaviour(): Behaviour {
-    const { backgroundKind, particleSet } = this.props;
+  private _buildBehaviour(props: CustomAnimatedBgProps): Behaviour {
+    const { backgroundKind, particleSet } = props;
     this.particleOptions = this.particleOptions.copyWith({ images: animatedImages()[particleSet] });
     switch (backgroundKind) {
       case 1:
@@ -110,11 +120,12 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   }
 
   /** What the view shows: the host with a new behaviour, ticking from this state. */
-  build(): ReactNode {
+  build(props: CustomAnimatedBgProps = this.props): ReactNode {
     return (
       <AnimatedBackground
-        behaviour={this._buildBehaviour()}
+        behaviour={this._buildBehaviour(props)}
         vsync={this}
+        touchRelay={props.touchRelay}
         child={
           <div style={SCROLL} data-primary-scroll="true">
             <div style={INSET_BOX} />
@@ -125,7 +136,7 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   }
 
   override dispose(): void {
-    this.unbindTickerMode();
+    this.unbindTickerMode?.();
     this.tickers.dispose();
   }
 }
@@ -149,5 +160,5 @@ export function CustomAnimatedBg(props: CustomAnimatedBgProps): ReactNode {
     (p: CustomAnimatedBgProps) => new _CustomAnimatedBgState(p, scheduler, mode),
     props,
   );
-  return state.build();
+  return state.build(props);
 }

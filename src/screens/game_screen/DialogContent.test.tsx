@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installStatics } from '../../appStatics';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { setPlatform } from '../../platform/Platform';
 import { spokenText } from '../../testing/spokenText';
 import { SchedulerContext } from '../../toolkit/context';
 import { DIALOG_TRANSITION_MS, DISMISS_LABEL, DialogRoute } from '../../toolkit/dialogRoute';
@@ -14,44 +14,11 @@ import { Navigator } from '../../toolkit/navigator';
 import type { RouteSettings } from '../../toolkit/route';
 import { GameProviderContext } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
-import { DialogContent, levelNum } from './DialogContent';
-import { isStarOn } from './DialogStar';
+import { DialogContent } from './DialogContent';
 import { ScaleRoute } from './ScaleRoute';
 
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 820, height: 1180 };
-
-describe('the stars and the level of a score', () => {
-  // points, tiles, stars lit, level
-  const table: [number, number, number, number][] = [
-    [0, 50, 1, 0],
-    [5, 50, 1, 0],
-    [10, 50, 2, 0],
-    [11, 50, 2, 1],
-    [19, 50, 2, 1],
-    [20, 50, 3, 1],
-    [21, 50, 3, 2],
-    [30, 50, 4, 2],
-    [31, 50, 4, 3],
-    [40, 50, 5, 3],
-    [41, 50, 5, 4],
-    [50, 50, 5, 4],
-    [3, 15, 2, 0],
-    [9, 15, 4, 2],
-    [12, 15, 5, 3],
-    [1, 1, 5, 4],
-    // never a badge that does not exist, never a division by zero
-    [60, 50, 5, 4],
-    [0, 0, 1, 0],
-    [2, 0, 5, 4],
-  ];
-
-  it.each(table)('%i of %i tiles: %i stars and "level%i"', (points, totalTiles, stars, level) => {
-    const game = { points, totalTiles };
-    expect([0, 1, 2, 3, 4].filter((i) => isStarOn(i, game))).toEqual([0, 1, 2, 3, 4].slice(0, stars));
-    expect(levelNum(game)).toBe(level);
-  });
-});
 
 interface Rig {
   platform: FakePlatform;
@@ -69,9 +36,9 @@ function names(navigator: Navigator): (string | null)[] {
 
 function openDialog(points: number, totalTiles: number): Rig {
   const platform = createFakePlatform();
-  setPlatform(platform);
+  installStatics(platform);
   const scheduler = new ManualScheduler(10);
-  const provider = new GameProvider(() => platform);
+  const provider = new GameProvider(platform);
   provider.totalTiles = totalTiles;
   provider.points = points;
   const page = (settings: RouteSettings) =>

@@ -1,28 +1,16 @@
-import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { useNavigator, useRoute, useWillPop } from '../../toolkit/RouteContext';
+import { RouteNames } from '../../routeNames';
+import { levelNum, STAR_COUNT } from '../../scoring';
+import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
-import { DialogStar, STAR_COUNT, scoreRatio } from './DialogStar';
+import { DialogStar } from './DialogStar';
 import '../../widgets/scoring.css';
 
 const STAR_INDICES = Array.from({ length: STAR_COUNT }, (_, i) => i);
-
-export const MENU_ROUTE = '/musicList';
-/** The highest badge there is: "level4". */
-export const MAX_LEVEL = 4;
-
-/**
- * The level reached, one per fifth of the song: 0 up to and including a fifth, 4 above four fifths.
- * Kept within the badges that exist, whatever the score.
- */
-export function levelNum(game: Pick<GameProvider, 'points' | 'totalTiles'>): number {
-  const level = Math.ceil((scoreRatio(game) / 2) * 10) - 1;
-  return Math.min(MAX_LEVEL, Math.max(0, level));
-}
 
 export interface DialogContentProps {
   restartCallback: () => void;
@@ -36,17 +24,13 @@ const refuse = () => false;
 export function DialogContent({ restartCallback, startCallback }: DialogContentProps) {
   const gameProvider = useGameProvider();
   const navigator = useNavigator();
-  const route = useRoute();
+  const whileShown = useWhileOnTop();
   useWillPop(refuse);
   const { width: W, height: H } = ResponsiveHelper.deviceSize;
   const level = levelNum(gameProvider);
-  // a second tap while the dialog fades out must not close what lies beneath it
-  const whileShown = (action: () => void) => () => {
-    if (navigator.top === route) action();
-  };
   const onMenu = whileShown(() => {
     AdHelpers.showBannerAd();
-    navigator.popUntil(MENU_ROUTE);
+    navigator.popUntil(RouteNames.musicList);
     restartCallback();
     startCallback(true);
   });

@@ -1,19 +1,7 @@
-import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { isStarOn, STAR_COUNT } from '../../scoring';
 import { useGameProvider } from '../../useGameProvider';
-
-export const STAR_COUNT = 5;
-
-/** The share of the song's tiles scored; a song without tiles counts as one tile, so this is a number. */
-export function scoreRatio(game: Pick<GameProvider, 'points' | 'totalTiles'>): number {
-  return game.points / Math.max(1, game.totalTiles);
-}
-
-/** Star `index` is lit once the score reaches `index` fifths of the song, so the first is always lit. */
-export function isStarOn(index: number, game: Pick<GameProvider, 'points' | 'totalTiles'>): boolean {
-  return scoreRatio(game) >= index / STAR_COUNT;
-}
 
 export interface DialogStarProps {
   index: number;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installStatics } from '../../appStatics';
 import { GameProvider } from '../../GameProvider';
-import { Helpers } from '../../helpers/Helper';
+import { sharedRandom } from '../../helpers/gameStatics';
 import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { setPlatform } from '../../platform/Platform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { GameController, SONG_ASSET } from './GameController';
@@ -20,19 +20,20 @@ interface Rig {
 
 function rig(totalTiles = 100, isFirstUse = true): Rig {
   const platform = createFakePlatform();
-  setPlatform(platform);
+  installStatics(platform);
   const scheduler = new ManualScheduler();
-  const provider = new GameProvider(() => platform);
+  const provider = new GameProvider(platform);
   provider.totalTiles = totalTiles;
   provider.isFirstUse = isFirstUse;
-  Helpers.rnd = new Random(42);
+  sharedRandom.rnd = new Random(42);
   const dialogs: Rig['dialogs'] = [];
   let rebuilds = 0;
   const game = new GameController({
     gameProvider: provider,
     vsync: new ScreenTickers(scheduler),
     platform,
-    random: () => Helpers.rnd!,
+    random: () => sharedRandom.rnd!,
+    pageVisibility: scheduler,
     rebuild: (change) => {
       change();
       rebuilds++;
@@ -138,8 +139,7 @@ describe('a game on a manual frame source', () => {
   it('a touch on an empty lane during the slide back and the slide end give one dialog', () => {
     playRows(r, 1);
     while (r.game.isActive) r.scheduler.frame();
-    r.game.onStart(false);
-    r.game.showFinishDialog();
+    r.game.onLaneTap();
     r.scheduler.advance(1000);
     expect(r.dialogs).toHaveLength(1);
     expect(r.platform.calls.count('ads.showInterstitial')).toBe(1);
@@ -148,8 +148,7 @@ describe('a game on a manual frame source', () => {
   });
 
   it('an empty-lane touch before the first tap finishes with 0 points and no music', () => {
-    r.game.onStart(false);
-    r.game.showFinishDialog();
+    r.game.onLaneTap();
     expect(r.dialogs).toHaveLength(1);
     expect(r.provider.points).toBe(0);
     expect(r.platform.calls.count('sound.play')).toBe(0);
@@ -157,8 +156,7 @@ describe('a game on a manual frame source', () => {
 
   it('restart gives a fresh game waiting for the start tile; the song player is new', () => {
     playRows(r, 5);
-    r.game.onStart(false);
-    r.game.showFinishDialog();
+    r.game.onLaneTap();
     const oldNotes = r.provider.notes;
     const [dialog] = r.dialogs;
     dialog.restart();
@@ -192,6 +190,19 @@ describe('a game on a manual frame source', () => {
 });
 
 describe('the end of the sequence', () => {
+  it('replay after the last tile gives a fresh board, and the row slide hears that it is back at 0', () => {
+    const r = rig(6);
+    const runs: unknown[] = [];
+    r.game.controller.addRunListener((run) => runs.push(run ? 'run' : r.game.controller.value));
+    playRows(r, 6);
+    runs.length = 0;
+    r.dialogs[0].restart();
+    r.dialogs[0].onStart(true);
+    expect(runs).toEqual([0]);
+    expect([r.game.currentIndex, r.game.controller.value, r.game.isStarted]).toEqual([0, 0, false]);
+    expect(r.game.getSubNodes().map((n) => n.index)).toEqual([0, 1, 2, 3]);
+  });
+
   it('the last tapped note finishes without a backward run', () => {
     const r = rig(6);
     playRows(r, 6);
@@ -241,10 +252,34 @@ describe('the review prompt and leaving', () => {
   it('a hidden page pauses the song and a shown one resumes it', () => {
     const r = rig();
     r.game.onTap(r.provider.notes[0]);
-    r.game.setPageHidden(true);
+    r.scheduler.setPageHidden(true);
     expect(song(r)[0].playing).toBe(false);
-    r.game.setPageHidden(false);
+    r.scheduler.setPageHidden(false);
     expect(song(r)[0].playing).toBe(true);
     expect(r.platform.calls.names().filter((n) => n === 'sound.pause')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the song has played to its end', (r: Rig) => song(r)[0].finish()],
+    ['the game has ended', (r: Rig) => r.game.onLaneTap()],
+    ['the game has not started', (_r: Rig) => {}],
+  ])('when %s, hiding and showing the page plays nothing', (_name, before) => {
+    const r = rig();
+    if (_name !== 'the game has not started') r.game.onTap(r.provider.notes[0]);
+    before(r);
+    const plays = r.platform.calls.count('sound.play');
+    r.scheduler.setPageHidden(true);
+    r.scheduler.setPageHidden(false);
+    expect(r.platform.calls.count('sound.play')).toBe(plays);
+    expect(song(r).every((p) => !p.playing)).toBe(true);
+  });
+
+  it('a screen that is gone hears no more of the page', () => {
+    const r = rig();
+    r.game.onTap(r.provider.notes[0]);
+    r.game.dispose();
+    r.scheduler.setPageHidden(true);
+    r.scheduler.setPageHidden(false);
+    expect(r.platform.calls.count('sound.pause')).toBe(0);
   });
 });

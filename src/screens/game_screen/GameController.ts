@@ -1,16 +1,20 @@
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { Helpers } from '../../helpers/Helper';
+import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../helpers/gameStatics';
 import type { Random } from '../../helpers/Random';
 import { type Note, NoteState } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
-import type { SoundPlayer } from '../../platform/sounds';
+import { quietly } from '../../platform/quietly';
+import type { SoundPlayer } from '../../platform/sounds/SoundService';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
+import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
 
 export const SONG_ASSET = 'assets/sounds/Orvandel.mp3';
-/** Every accepted tap takes this much off the row time, down to `Helpers.gameSpeed`. */
+/** Every accepted tap takes this much off the row time, down to `GAME_SPEED_MS`. */
 export const SPEED_STEP_MS = 5;
+/** Where a game stands with no page to hide: always shown. */
+const ALWAYS_SHOWN: PageVisibility = { pageHidden: false, onPageVisibility: () => () => {} };
 
 export interface GameControllerDeps {
   gameProvider: GameProvider;
@@ -24,6 +28,8 @@ export interface GameControllerDeps {
   openFinishDialog: (restart: () => void, onStart: (value: boolean) => void) => void;
   /** Forces the background kind (benchmarks only). */
   forcedBackgroundKind?: number;
+  /** A hidden page holds the game and its song. */
+  pageVisibility?: PageVisibility;
 }
 
 /** One game at a time: the rows, the tap rule, the speed-up, the miss, the finish and the restart. */
@@ -38,9 +44,13 @@ export class GameController {
   isDialogShown = false;
   musicPlayer!: SoundPlayer;
   readonly gameProvider: GameProvider;
-  rowTime = Helpers.LOW_GAME_SPEED;
-  private isPageHidden = false;
+  rowTime = LOW_GAME_SPEED_MS;
+  /** Counts the games of this screen, so a touch that began in one game never acts in the next. */
+  gameNumber = 0;
+  private isPageHidden: boolean;
+  private resumeOnShow = false;
   private disposed = false;
+  private readonly unsubscribeVisibility: () => void;
 
   constructor(private readonly deps: GameControllerDeps) {
     AdHelpers.hideBannerAd();
@@ -50,6 +60,9 @@ export class GameController {
     this.setNotes();
     this.controller = new AnimationController({ vsync: deps.vsync, duration: this.rowTime });
     this.controller.addStatusListener(this.onRowStatus);
+    const visibility = deps.pageVisibility ?? ALWAYS_SHOWN;
+    this.isPageHidden = visibility.pageHidden;
+    this.unsubscribeVisibility = visibility.onPageVisibility(this.setPageHidden);
   }
 
   get notes(): Note[] {
@@ -62,8 +75,9 @@ export class GameController {
   }
 
   initMusic(): void {
-    this.musicPlayer = this.deps.platform.sounds.createPlayer(this.deps.platform.newId());
-    void this.musicPlayer.open(SONG_ASSET, { autoStart: false }).catch(() => {});
+    const player = this.deps.platform.sounds.createPlayer(this.deps.platform.newId());
+    this.musicPlayer = player;
+    this.quietly('opening the song', () => player.open(SONG_ASSET, { autoStart: false }));
   }
 
   setNotes(): void {
@@ -78,16 +92,22 @@ export class GameController {
         this.controller.forward();
         if (!this.isPageHidden) this.musicPlayer.play();
       });
-      void this.deps.platform.screenWake.keepAwake().catch(() => {});
+      this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
     }
     this.deps.rebuild(() => {
       note.state = NoteState.tapped;
-      if (this.rowTime > Helpers.gameSpeed) {
+      if (this.rowTime > GAME_SPEED_MS) {
         this.rowTime -= SPEED_STEP_MS;
         this.controller.duration = this.rowTime;
       }
       this.gameProvider.increasePoint();
     });
+  }
+
+  /** A completed tap on an empty part of a lane ends the game, at any time. */
+  onLaneTap(): void {
+    this.onStart(false);
+    this.showFinishDialog();
   }
 
   onStart(value: boolean): void {
@@ -100,9 +120,9 @@ export class GameController {
     if (this.isDialogShown || this.disposed) return;
     this.isDialogShown = true;
     AdHelpers.showInterstitialAd();
-    void this.deps.platform.screenWake.allowSleep().catch(() => {});
+    this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.deps.rebuild(() => {
-      this.rowTime = Helpers.LOW_GAME_SPEED;
+      this.rowTime = LOW_GAME_SPEED_MS;
       this.controller.duration = this.rowTime;
     });
     const finished = this.musicPlayer;
@@ -112,8 +132,8 @@ export class GameController {
     finished.release();
     if (this.gameProvider.isFirstUse) {
       this.gameProvider.isFirstUse = false;
-      void this.gameProvider.setIsFirstUse().catch(() => {});
-      void this.deps.platform.review.requestReview().catch(() => {});
+      this.quietly('saving the first-use flag', () => this.gameProvider.setIsFirstUse());
+      this.quietly('the rating prompt', () => this.deps.platform.review.requestReview());
     }
     this.deps.openFinishDialog(
       () => this.restart(),
@@ -124,6 +144,7 @@ export class GameController {
   restart(): void {
     if (this.disposed) return;
     this.isDialogShown = false;
+    this.gameNumber += 1;
     this.deps.rebuild(() => {
       this.drawPicks();
       this.isStarted = false;
@@ -134,22 +155,34 @@ export class GameController {
     this.controller.reset();
   }
 
-  /** A hidden page holds the game: the song pauses here, the rows by the frame clock standing still. */
-  setPageHidden(hidden: boolean): void {
+  /**
+   * A hidden page holds the game: the song pauses here, the rows by the frame clock standing still.
+   * Only a song that was playing when the page was hidden plays on when it is shown.
+   */
+  readonly setPageHidden = (hidden: boolean): void => {
     if (hidden === this.isPageHidden) return;
     this.isPageHidden = hidden;
-    if (!this.isStarted || this.isDialogShown) return;
-    if (hidden) this.musicPlayer.pause();
-    else this.musicPlayer.play();
-  }
+    if (hidden) {
+      this.resumeOnShow = this.isStarted && !this.isDialogShown && this.musicPlayer.playing;
+      if (this.resumeOnShow) this.musicPlayer.pause();
+    } else if (this.resumeOnShow) {
+      this.resumeOnShow = false;
+      if (this.isStarted && !this.isDialogShown) this.musicPlayer.play();
+    }
+  };
 
   dispose(): void {
     this.disposed = true;
-    void this.deps.platform.screenWake.allowSleep().catch(() => {});
+    this.unsubscribeVisibility();
+    this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.controller.dispose();
     // leaving the screen silences its song and frees the player
     this.musicPlayer.stop();
     this.musicPlayer.release();
+  }
+
+  private quietly(what: string, call: () => Promise<unknown>): void {
+    quietly(this.deps.platform.log, what, call);
   }
 
   /** Accepted only on a ready note whose earlier notes are all tapped. */

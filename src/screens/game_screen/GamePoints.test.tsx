@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform } from '../../platform/fakePlatform';
+import { renderApp } from '../../testing/renderApp';
 import { spokenText } from '../../testing/spokenText';
-import { SchedulerContext } from '../../toolkit/context';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import { GameProviderContext } from '../../useGameProvider';
 import { GamePoints, GamePointsState } from './GamePoints';
 
 const PHONE = { width: 412, height: 915 };
@@ -27,8 +27,8 @@ const RESTING = { diamond: 35, font: 30 };
 
 function rig() {
   const scheduler = new ManualScheduler(10);
-  const provider = new GameProvider(() => createFakePlatform());
-  const state = new GamePointsState({}, { gameProvider: provider, scheduler });
+  const provider = new GameProvider(createFakePlatform());
+  const state = new GamePointsState({ points: 0 }, { gameProvider: provider, scheduler });
   let rebuilds = 0;
   state.subscribe(() => rebuilds++);
   const look = (): Look => ({
@@ -41,7 +41,7 @@ function rig() {
   /** A point makes the game screen rebuild, handing the display a new configuration. */
   const point = () => {
     provider.increasePoint();
-    state.didUpdateWidget({});
+    state.didUpdateWidget({ points: provider.points - 1 });
   };
   return { scheduler, provider, state, look, point, rebuilds: () => rebuilds };
 }
@@ -106,19 +106,19 @@ describe('the score pulse', () => {
     }
   });
 
-  it('rebuilds twice per pulse; the width moves without rebuilds, as a motion for the compositor', () => {
+  it('rebuilds at the start and at the two steps of a pulse; the width moves without rebuilds, as a motion for the compositor', () => {
     const r = rig();
     r.point();
     r.scheduler.advanceTimersTo(99);
-    expect(r.rebuilds()).toBe(0);
+    expect(r.rebuilds()).toBe(1);
     expect(r.state.greatMotion()).toBeNull();
     r.scheduler.advanceTimersTo(100);
-    expect(r.rebuilds()).toBe(1);
+    expect(r.rebuilds()).toBe(2);
     expect(r.state.greatMotion()).toEqual({ from: 3, to: 1.5, durationMs: 200 });
     r.scheduler.advanceTimersTo(150);
     expect(r.state.greatMotion()).toEqual({ from: 2.625, to: 1.5, durationMs: 150 });
     r.scheduler.advance(50);
-    expect(r.rebuilds()).toBe(2);
+    expect(r.rebuilds()).toBe(3);
     const settled = r.rebuilds();
     r.scheduler.advance(500);
     expect(r.rebuilds()).toBe(settled);
@@ -128,7 +128,7 @@ describe('the score pulse', () => {
   it('a rebuild without a point changes nothing and starts no timer', () => {
     const r = rig();
     const before = r.look();
-    r.state.didUpdateWidget({});
+    r.state.didUpdateWidget({ points: 0 });
     r.scheduler.advance(300);
     expect(r.look()).toEqual(before);
     expect(r.look()).toEqual({ visible: false, great: 0, ...RESTING, flag: false });
@@ -140,12 +140,12 @@ describe('the score pulse', () => {
     const r = rig();
     r.point();
     r.scheduler.advance(50);
-    r.state.unmount();
+    r.state.disposeNow();
     const gone = r.look();
     r.scheduler.advance(300);
     expect(r.provider.isPointIncreased).toBe(false);
     expect({ ...r.look(), flag: true }).toEqual(gone);
-    expect(r.rebuilds()).toBe(0);
+    expect(r.rebuilds()).toBe(1);
     expect(r.scheduler.pendingTimers).toBe(0);
   });
 
@@ -154,7 +154,7 @@ describe('the score pulse', () => {
     r.point();
     r.scheduler.advance(150);
     const count = r.rebuilds();
-    r.state.unmount();
+    r.state.disposeNow();
     r.scheduler.advance(300);
     expect(r.rebuilds()).toBe(count);
     expect(r.state.isGreatVisible).toBe(true);
@@ -178,17 +178,13 @@ describe('GamePoints on screen', () => {
 
   beforeEach(() => {
     scheduler = new ManualScheduler(10);
-    provider = new GameProvider(() => createFakePlatform());
+    provider = new GameProvider(createFakePlatform());
   });
   afterEach(cleanup);
 
-  const screen = () => (
-    <GameProviderContext.Provider value={provider}>
-      <SchedulerContext.Provider value={scheduler}>
-        <GamePoints />
-      </SchedulerContext.Provider>
-    </GameProviderContext.Provider>
-  );
+  const screen = () => <GamePoints points={provider.points} />;
+  const render = (ui: ReactNode) =>
+    renderApp(ui, { platform: createFakePlatform(), scheduler, gameProvider: provider });
 
   /** Moves time in frame steps, letting the view render between them as the browser would. */
   const advance = (ms: number) => {

@@ -2,10 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { AnimationController } from '../../toolkit/animationController';
 import { useScheduler } from '../../toolkit/context';
-import type { Clock, TimerSource } from '../../toolkit/scheduler';
+import type { Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
+import { ScreenTickers } from '../../toolkit/ticker';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
@@ -30,42 +32,6 @@ export const PointsSizes = {
   greatBase: () => ResponsiveHelper.xLargeLogoSize,
 };
 
-/** A value moving at constant speed from where it was to a new target; it starts at rest. */
-class _LinearTween {
-  private from: number;
-  private to: number;
-  private start = 0;
-
-  constructor(
-    value: number,
-    private readonly durationMs: number,
-  ) {
-    this.from = value;
-    this.to = value;
-  }
-
-  valueAt(now: number): number {
-    const t = this.durationMs <= 0 ? 1 : Math.min(1, Math.max(0, (now - this.start) / this.durationMs));
-    return this.from + (this.to - this.from) * t;
-  }
-
-  /** The move in progress at `now`: where it is, where it heads and how long it still takes. */
-  motionAt(now: number): GreatMotion | null {
-    const left = this.start + this.durationMs - now;
-    if (this.from === this.to || left <= 0) return null;
-    return { from: this.valueAt(now), to: this.to, durationMs: left };
-  }
-
-  /** Heads for `target` from the value at `now`; the same target again changes nothing. */
-  retarget(target: number, now: number): boolean {
-    if (target === this.to) return false;
-    this.from = this.valueAt(now);
-    this.to = target;
-    this.start = now;
-    return true;
-  }
-}
-
 /** A move of the "great" box's width, in great base sizes. */
 export interface GreatMotion {
   from: number;
@@ -73,10 +39,15 @@ export interface GreatMotion {
   durationMs: number;
 }
 
+export interface GamePointsProps {
+  /** the score shown */
+  points: number;
+}
+
 export interface GamePointsDeps {
   gameProvider: GameProvider;
-  /** The pulse's timer steps, and the time the "great" box's width is read at. */
-  scheduler: TimerSource & Clock;
+  /** The pulse's timer steps, and the clock and frames the "great" box's width moves by. */
+  scheduler: Scheduler;
 }
 
 /**
@@ -84,22 +55,29 @@ export interface GamePointsDeps {
  * runs two timer steps of its own that no later pulse cancels; the first always clears the flag, even
  * once the display is gone, and neither changes anything after that.
  */
-export class GamePointsState<P = unknown> extends ScreenState<P> {
+export class GamePointsState extends ScreenState<GamePointsProps> {
   gameProvider: GameProvider;
   diamondSize = PointsSizes.restingDiamond();
   pointsFontSize = PointsSizes.restingFont();
   private scale = GREAT_INITIAL_SCALE;
   private visible = false;
-  /** The "great" box's width on screen, in great base sizes; none while the image is hidden. */
-  private greatTween: _LinearTween | null = null;
+  /** the "great" box's width moves from `greatFrom` to `scale` as this runs from 0 to 1 */
+  private greatFrom = GREAT_INITIAL_SCALE;
+  private readonly tickers: ScreenTickers;
+  private readonly greatResize: AnimationController;
   private readonly timers: ScopedTimers;
-  private readonly clock: Clock;
 
-  constructor(props: P, deps: GamePointsDeps) {
+  constructor(props: GamePointsProps, deps: GamePointsDeps) {
     super(props);
     this.gameProvider = deps.gameProvider;
-    this.clock = deps.scheduler;
     this.timers = new ScopedTimers(deps.scheduler);
+    this.tickers = new ScreenTickers(deps.scheduler);
+    this.greatResize = new AnimationController({
+      vsync: this.tickers,
+      duration: GREAT_RESIZE_MS,
+      value: 1,
+      clock: deps.scheduler,
+    });
   }
 
   /** The width the "great" box is heading for, in great base sizes. */
@@ -108,8 +86,10 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
   }
 
   set greatScale(value: number) {
+    if (value === this.scale) return;
+    this.greatFrom = this.greatScaleOnScreen();
     this.scale = value;
-    this.greatTween?.retarget(value, this.clock.now());
+    if (this.visible) this.greatResize.forward({ from: 0 });
   }
 
   get isGreatVisible(): boolean {
@@ -120,28 +100,33 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
   set isGreatVisible(value: boolean) {
     if (value === this.visible) return;
     this.visible = value;
-    this.greatTween = value ? new _LinearTween(this.scale, GREAT_RESIZE_MS) : null;
+    this.greatResize.stop();
+    this.greatFrom = this.scale;
   }
 
   /** The "great" box's width on screen now, in great base sizes. */
   greatScaleOnScreen(): number {
-    return this.greatTween?.valueAt(this.clock.now()) ?? this.scale;
+    if (!this.greatResize.isAnimating) return this.scale;
+    return this.greatFrom + (this.scale - this.greatFrom) * this.greatResize.value;
   }
 
   /** The width change under way, which the view hands to the compositor. */
   greatMotion(): GreatMotion | null {
-    return this.greatTween?.motionAt(this.clock.now()) ?? null;
+    if (!this.visible || !this.greatResize.isAnimating) return null;
+    const left = (1 - this.greatResize.value) * GREAT_RESIZE_MS;
+    return left > 0 ? { from: this.greatScaleOnScreen(), to: this.scale, durationMs: left } : null;
   }
 
   /** The game screen rebuilt: a point scored since the flag was last cleared starts a pulse. */
-  override didUpdateWidget(_oldProps: P): void {
+  override didUpdateWidget(_oldProps: GamePointsProps): void {
     if (!this.gameProvider.isPointIncreased) return;
-    // the build that follows at once shows these; no rebuild of its own is needed
-    // the width first: an image not yet shown starts at it, one on screen heads for it
-    this.greatScale = GREAT_PULSE_SCALE;
-    this.isGreatVisible = true;
-    this.diamondSize = PointsSizes.pulseDiamond();
-    this.pointsFontSize = PointsSizes.pulseFont();
+    this.setState(() => {
+      // the width first: an image not yet shown starts at it, one on screen heads for it
+      this.greatScale = GREAT_PULSE_SCALE;
+      this.isGreatVisible = true;
+      this.diamondSize = PointsSizes.pulseDiamond();
+      this.pointsFontSize = PointsSizes.pulseFont();
+    });
     this.timers.always(PULSE_STEP_MS, this._settle);
   }
 
@@ -164,18 +149,19 @@ export class GamePointsState<P = unknown> extends ScreenState<P> {
 
   override dispose(): void {
     this.timers.dispose();
+    this.greatResize.dispose();
+    this.tickers.dispose();
   }
 }
 
 /** The score box near the top of the board, with the "great" image flashing below it at every point. */
-export function GamePoints(props: Record<string, never>) {
+export function GamePoints(props: GamePointsProps) {
   const gameProvider = useGameProvider();
   const scheduler = useScheduler();
   const state = useScreenState(
-    (p: typeof props) => new GamePointsState(p, { gameProvider, scheduler }),
+    (p: GamePointsProps) => new GamePointsState(p, { gameProvider, scheduler }),
     props,
   );
-  state.gameProvider = gameProvider;
   const { width, height } = ResponsiveHelper.deviceSize;
   // laid out at its widest and scaled to its width, so a change of width needs no layout
   const greatWidth = PointsSizes.greatBase() * GREAT_PULSE_SCALE;
@@ -186,7 +172,7 @@ export function GamePoints(props: Record<string, never>) {
         <div style={{ width: width * 0.01 }} />
         <Shine base="#ec407a" highlight="#ffeb3b" className="points-value">
           <ShadowText
-            text={String(gameProvider.points)}
+            text={String(props.points)}
             style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: state.pointsFontSize }}
           />
         </Shine>
@@ -205,6 +191,8 @@ function GreatImage({ width, state }: { width: number; state: GamePointsState })
   const box = useRef<HTMLDivElement>(null);
   const target = state.greatScale;
   const motion = state.greatMotion();
+  const motionKey = motion ? `${motion.from}:${motion.to}` : '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new motion is a new target, not every build
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || !motion || typeof element.animate !== 'function') return;
@@ -215,7 +203,7 @@ function GreatImage({ width, state }: { width: number; state: GamePointsState })
     // a cancelled move rejects its promise, which is expected here
     resize.finished.catch(() => {});
     return () => resize.cancel();
-  }, [motion]);
+  }, [motionKey]);
   return (
     <div
       ref={box}

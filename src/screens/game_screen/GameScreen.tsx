@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
-import { appConfig } from '../../appConfig';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useState } from 'react';
+import { useAppConfig } from '../../AppScope';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { Helpers } from '../../helpers/Helper';
+import { sharedRandom } from '../../helpers/gameStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import type { Note } from '../../models/Note';
-import { getPlatform } from '../../platform/Platform';
+import { usePlatform } from '../../PlatformContext';
+import type { Platform } from '../../platform/Platform';
+import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
@@ -13,10 +16,12 @@ import type { Scheduler } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers } from '../../toolkit/ticker';
 import type { TickerMode } from '../../toolkit/tickerMode';
+import { TouchRelay } from '../../toolkit/touchRelay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
 import { LinearPercentIndicator } from '../../widgets/ProgressBar';
+import { BoardTouches } from './BoardTouches';
 import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
@@ -24,29 +29,37 @@ import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
 import { VerticalLine } from './VerticalLine';
 
-interface Setup {
+export interface GameSetup {
   gameProvider: GameProvider;
+  platform: Platform;
   scheduler: Scheduler;
   tickerMode: TickerMode;
   navigator: Navigator;
+  forcedBackgroundKind?: number;
 }
 
-class _GameScreenState extends ScreenState<Setup> {
+class _GameScreenState extends ScreenState<GameSetup> {
   readonly tickers: ScreenTickers;
-  readonly game: GameController;
-  private readonly unbindTickerMode: () => void;
+  readonly backgroundTouches = new TouchRelay();
+  game: GameController | null = null;
+  touches: BoardTouches | null = null;
+  private unbindTickerMode: (() => void) | null = null;
 
-  constructor(setup: Setup) {
+  constructor(setup: GameSetup) {
     super(setup);
     this.tickers = new ScreenTickers(setup.scheduler);
+  }
+
+  override initState(): void {
+    const setup = this.props;
     this.unbindTickerMode = bindTickerMode(this.tickers, setup.tickerMode);
-    this.game = new GameController({
+    const game = new GameController({
       gameProvider: setup.gameProvider,
       vsync: this.tickers,
-      platform: getPlatform(),
+      platform: setup.platform,
       random: () => {
-        if (!Helpers.rnd) throw new Error('The shared random source is not ready');
-        return Helpers.rnd;
+        if (!sharedRandom.rnd) throw new Error('The shared random source is not ready');
+        return sharedRandom.rnd;
       },
       rebuild: (change) => this.setState(change),
       openFinishDialog: (restart, onStart) =>
@@ -54,24 +67,41 @@ class _GameScreenState extends ScreenState<Setup> {
           setup.navigator,
           <DialogContent restartCallback={restart} startCallback={onStart} />,
         ),
-      forcedBackgroundKind: appConfig.forcedBackgroundKind,
+      forcedBackgroundKind: setup.forcedBackgroundKind,
+      pageVisibility: setup.scheduler,
+    });
+    this.setState(() => {
+      this.game = game;
+      this.touches = new BoardTouches(game, this.backgroundTouches);
     });
   }
 
-  _onTap = (note: Note): void => this.game.onTap(note);
+  /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
+  private tileAt(target: EventTarget | null): Note | null {
+    const tile = target instanceof Element ? target.closest('[data-index]') : null;
+    const index = tile ? Number((tile as HTMLElement).dataset.index) : Number.NaN;
+    return this.game?.notes[index] ?? null;
+  }
 
-  _showFinishDialog = (): void => this.game.showFinishDialog();
+  readonly onPointerDown = (e: ReactPointerEvent): void => {
+    this.touches?.down(e.pointerId, e.clientX, e.clientY, this.tileAt(e.target));
+  };
 
-  onPageVisibility = (hidden: boolean): void => this.game.setPageHidden(hidden);
+  readonly onPointerMove = (e: ReactPointerEvent): void => {
+    this.touches?.move(e.pointerId, e.clientX, e.clientY, e.buttons !== 0);
+  };
 
-  onLaneTap = (): void => {
-    this.game.onStart(false);
-    this._showFinishDialog();
+  readonly onPointerUp = (e: ReactPointerEvent): void => {
+    this.touches?.up(e.pointerId, e.clientX, e.clientY);
+  };
+
+  readonly onPointerCancel = (e: ReactPointerEvent): void => {
+    this.touches?.cancel(e.pointerId);
   };
 
   override dispose(): void {
-    this.game.dispose();
-    this.unbindTickerMode();
+    this.game?.dispose();
+    this.unbindTickerMode?.();
     this.tickers.dispose();
   }
 }
@@ -85,65 +115,88 @@ const onBack = () => {
   return true;
 };
 
+const LANES = [0, 1, 2, 3] as const;
+
 /** The game: backgrounds, the four lanes, the score and the level bar, layered bottom to top. */
 export function GameScreen() {
   const gameProvider = useGameProvider();
+  const platform = usePlatform();
   const scheduler = useScheduler();
   const tickerMode = useTickerMode();
   const navigator = useNavigator();
-  const [setup] = useState<Setup>(() => ({ gameProvider, scheduler, tickerMode, navigator }));
-  const state = useScreenState((s: Setup) => new _GameScreenState(s), setup);
+  const { forcedBackgroundKind } = useAppConfig();
+  const [setup] = useState<GameSetup>(() => ({
+    gameProvider,
+    platform,
+    scheduler,
+    tickerMode,
+    navigator,
+    forcedBackgroundKind,
+  }));
+  const state = useScreenState((s: GameSetup) => new _GameScreenState(s), setup);
   useWillPop(onBack);
-  usePageVisibility(state.onPageVisibility);
   const { game } = state;
-  const subNodes = game.getSubNodes();
-  const lane = (lineNumber: number) => (
-    <div className="lane" key={`lane${lineNumber}`}>
-      <div className="lane-tap-area" data-lane={lineNumber} onClick={state.onLaneTap} />
-      <VerticalLine
-        animation={game.controller}
-        tileStyle={game.tileStyle}
-        lineNumber={lineNumber}
-        subNodes={subNodes}
-        onTap={state._onTap}
-      />
-    </div>
-  );
-  // a late tile count can leave the score above the count: the bar is full then
-  const ratio = Math.min(1, gameProvider.points / gameProvider.totalTiles);
   return (
     <div className="game-screen screen">
       <img className="game-bg" src="assets/images/bg0.png" alt="" draggable={false} />
-      <div className="game-layer">
-        <CustomAnimatedBg backgroundKind={game.backgroundKind} particleSet={game.particleSet} />
-      </div>
-      <div className="board game-layer">
-        {lane(0)}
-        <LineDivider />
-        {lane(1)}
-        <LineDivider />
-        {lane(2)}
-        <LineDivider />
-        {lane(3)}
-      </div>
-      <div className="game-layer game-overlay">
-        <GamePoints />
-      </div>
-      <div className="game-progress">
-        <LinearPercentIndicator
-          percent={ratio}
-          backgroundColor={PROGRESS_TRACK_COLOR}
-          padding={ResponsiveHelper.deviceSize.width * 0.01}
-        />
-      </div>
+      {game && (
+        <>
+          <div className="game-layer">
+            <CustomAnimatedBg
+              backgroundKind={game.backgroundKind}
+              particleSet={game.particleSet}
+              touchRelay={state.backgroundTouches}
+            />
+          </div>
+          <div
+            className="board game-layer"
+            onPointerDown={state.onPointerDown}
+            onPointerMove={state.onPointerMove}
+            onPointerUp={state.onPointerUp}
+            onPointerCancel={state.onPointerCancel}
+          >
+            {LANES.map((lineNumber) => (
+              <Lane key={lineNumber} game={game} lineNumber={lineNumber} scheduler={scheduler} />
+            ))}
+          </div>
+          <div className="game-layer game-overlay">
+            <GamePoints points={gameProvider.points} />
+          </div>
+          <div className="game-progress">
+            <LinearPercentIndicator
+              percent={progressFraction(gameProvider)}
+              backgroundColor={PROGRESS_TRACK_COLOR}
+              padding={ResponsiveHelper.deviceSize.width * 0.01}
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 }
 
-function usePageVisibility(onChange: (hidden: boolean) => void): void {
-  useEffect(() => {
-    const listener = () => onChange(document.hidden);
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
-  }, [onChange]);
+/** One lane and, left of every lane but the first, the divider before it. */
+function Lane({
+  game,
+  lineNumber,
+  scheduler,
+}: {
+  game: GameController;
+  lineNumber: number;
+  scheduler: Scheduler;
+}) {
+  return (
+    <>
+      {lineNumber > 0 && <LineDivider />}
+      <div className="lane" data-lane={lineNumber}>
+        <VerticalLine
+          animation={game.controller}
+          tileStyle={game.tileStyle}
+          lineNumber={lineNumber}
+          subNodes={game.getSubNodes()}
+          pageVisibility={scheduler}
+        />
+      </div>
+    </>
+  );
 }

@@ -7,11 +7,10 @@ export interface TileProps {
   index: number;
   state: NoteState;
   tileStyle: number;
-  onTap: () => void;
 }
 
-/** One falling tile: its look follows its note's state; a touch-down anywhere on it counts. */
-export function Tile({ index, state, tileStyle, onTap }: TileProps) {
+/** One falling tile: its look follows its note's state; a touch-down anywhere on it is its own. */
+export function Tile({ index, state, tileStyle }: TileProps) {
   const { width, height } = ResponsiveHelper.deviceSize;
   const image = state === NoteState.missed ? 'disabled_tile' : `tile${tileStyle}`;
   return (
@@ -20,10 +19,6 @@ export function Tile({ index, state, tileStyle, onTap }: TileProps) {
       data-index={index}
       data-state={state}
       style={{ opacity: state === NoteState.tapped ? 0.4 : 1 }}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
     >
       <div className="tile-layer tile-image">{Helpers.getImage(image)}</div>
       {state !== NoteState.tapped && (

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
+import type { PageVisibility } from '../../toolkit/scheduler';
 import { Tile } from './Tile';
 import { useRowSlide } from './useRowSlide';
 
@@ -12,16 +13,23 @@ export interface VerticalLineProps {
   tileStyle: number;
   lineNumber: number;
   subNodes: Note[];
-  onTap: (note: Note) => void;
+  pageVisibility: PageVisibility;
 }
 
 /**
  * One lane's tiles. Each sits (3 − p) rows from the top, p being its place in the window; the
- * row animation slides the whole lane down by t rows.
+ * row animation slides the whole lane down by t rows. A touch-down on a tile is the board's to
+ * route: the tile's element carries its note's index.
  */
-export function VerticalLine({ animation, tileStyle, lineNumber, subNodes, onTap }: VerticalLineProps) {
+export function VerticalLine({
+  animation,
+  tileStyle,
+  lineNumber,
+  subNodes,
+  pageVisibility,
+}: VerticalLineProps) {
   const layer = useRef<HTMLDivElement>(null);
-  useRowSlide(layer, animation, BOARD_ROWS);
+  useRowSlide(layer, animation, BOARD_ROWS, pageVisibility);
   return (
     <div className="vertical-line" ref={layer}>
       {subNodes.map((note, p) =>
@@ -31,7 +39,7 @@ export function VerticalLine({ animation, tileStyle, lineNumber, subNodes, onTap
             className="tile-slot"
             style={{ top: `${((BOARD_ROWS - 1 - p) * 100) / BOARD_ROWS}%` }}
           >
-            <Tile index={note.index} state={note.state} tileStyle={tileStyle} onTap={() => onTap(note)} />
+            <Tile index={note.index} state={note.state} tileStyle={tileStyle} />
           </div>
         ) : null,
       )}

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { AnimationController, RunInfo } from '../../toolkit/animationController';
+import type { PageVisibility } from '../../toolkit/scheduler';
 
 /** The slide of one run as a transform, `value` rows of a board of `rows`. */
 export function slideTransform(value: number, rows: number): string {
@@ -15,6 +16,7 @@ export function useRowSlide(
   ref: RefObject<HTMLElement | null>,
   animation: AnimationController,
   rows: number,
+  visibility: PageVisibility,
 ) {
   useLayoutEffect(() => {
     const element = ref.current;
@@ -33,17 +35,16 @@ export function useRowSlide(
       );
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
-      if (document.hidden) slide.pause();
+      if (visibility.pageHidden) slide.pause();
     };
     // the frame clock stands still while the page is hidden; the compositor's must as well
-    const onVisibility = () => (document.hidden ? slide?.pause() : slide?.play());
+    const stopListening = visibility.onPageVisibility((hidden) => (hidden ? slide?.pause() : slide?.play()));
     place(animation.currentRun);
     animation.addRunListener(place);
-    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       animation.removeRunListener(place);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
       slide?.cancel();
     };
-  }, [ref, animation, rows]);
+  }, [ref, animation, rows, visibility]);
 }

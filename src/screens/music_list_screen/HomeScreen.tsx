@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
@@ -11,7 +11,7 @@ export function HomeScreen() {
     return false;
   }, [navigator]);
   useWillPop(onBack);
-  useOnce(() => AdHelpers.showBannerAd());
+  useEffect(() => AdHelpers.showBannerAd(), []);
   return (
     <div className="home screen">
       <img className="fill-stretch" src="assets/images/bg1.png" alt="" draggable={false} />
@@ -26,8 +26,4 @@ export function HomeScreen() {
       </div>
     </div>
   );
-}
-
-function useOnce(effect: () => void): void {
-  useState(effect);
 }

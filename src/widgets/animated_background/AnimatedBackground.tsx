@@ -1,8 +1,10 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from '../../toolkit/errors';
 import { type Canvas, Canvas2D, NULL_CANVAS, type Point, type Size } from '../../toolkit/painting';
 import type { Ticker, TickerProvider } from '../../toolkit/ticker';
+import type { TouchRelay } from '../../toolkit/touchRelay';
 import type { Behaviour, BehaviourHost, PaintOffset } from './behaviors/Behavior';
+import { TouchDetector } from './TouchDetector';
 
 export const ERROR_LIBRARY = 'animated background library';
 const MAX_PIXEL_RATIO = 2;
@@ -89,6 +91,8 @@ export interface AnimatedBackgroundProps {
   /** read once, when the host is created */
   vsync: TickerProvider;
   behaviour: Behaviour;
+  /** touches on layers above the host, handed to the behaviour as if they were its own */
+  touchRelay?: TouchRelay;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -96,7 +100,12 @@ const HOST: CSSProperties = { ...FILL, overflow: 'hidden' };
 const CANVAS: CSSProperties = { ...FILL, width: '100%', height: '100%', display: 'block' };
 
 /** Shows `child` (wrapped by the behaviour's builder) over the behaviour's animation; fills its box. */
-export function AnimatedBackground({ child, vsync, behaviour }: AnimatedBackgroundProps): ReactNode {
+export function AnimatedBackground({
+  child,
+  vsync,
+  behaviour,
+  touchRelay,
+}: AnimatedBackgroundProps): ReactNode {
   const [render] = useState(() => new RenderAnimatedBackground(vsync, behaviour));
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -128,7 +137,7 @@ export function AnimatedBackground({ child, vsync, behaviour }: AnimatedBackgrou
       <canvas ref={canvasRef} style={CANVAS} />
       <div style={FILL}>
         <ErrorBoundary library={ERROR_LIBRARY} context={describeHost(behaviour)} resetKey={behaviour}>
-          <BuiltChild render={render} behaviour={behaviour} child={child} />
+          <BuiltChild render={render} behaviour={behaviour} child={child} touchRelay={touchRelay} />
         </ErrorBoundary>
       </div>
     </div>
@@ -140,8 +149,17 @@ export function describeHost(behaviour: Behaviour): string {
   return `building AnimatedBackground(behaviour: ${behaviour})`;
 }
 
-function BuiltChild(props: { render: RenderAnimatedBackground; behaviour: Behaviour; child: ReactNode }) {
-  return props.behaviour.builder(props.render, props.child);
+function BuiltChild(props: {
+  render: RenderAnimatedBackground;
+  behaviour: Behaviour;
+  child: ReactNode;
+  touchRelay?: TouchRelay;
+}) {
+  const { render, behaviour, child, touchRelay } = props;
+  const built = behaviour.builder(render, child);
+  const onTouch = behaviour.touchHandler(render);
+  useEffect(() => (onTouch && touchRelay ? touchRelay.listen(onTouch) : undefined), [onTouch, touchRelay]);
+  return onTouch ? <TouchDetector onTouch={onTouch}>{built}</TouchDetector> : built;
 }
 
 /** The canvas of one host: sized to the host's box, backing store at up to twice the CSS pixels. */

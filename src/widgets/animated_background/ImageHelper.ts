@@ -1,5 +1,5 @@
-import { imageDecoder } from '../../platform/imageDecoder';
 import type { CanvasImage } from '../../toolkit/painting';
+import { behaviourSources } from './behaviors/Behavior';
 
 /** A picture of the application bundle, not yet decoded. */
 export interface AssetImage {
@@ -17,5 +17,5 @@ export function assetImage(name: string): AssetImage {
  * A failed decode is reported by the decoder and never calls back.
  */
 export function convertImage(image: AssetImage, onDecoded: (image: CanvasImage | null) => void): () => void {
-  return imageDecoder().load(image.url, onDecoded);
+  return behaviourSources().images.load(image.url, onDecoded);
 }

@@ -161,9 +161,7 @@ describe('SpaceBehaviour', () => {
   });
 });
 
-/** The touch handler the behaviour's builder attaches, called with page coordinates. */
+/** The touch handler the host delivers touches to, called with page coordinates. */
 function touchHandler(behaviour: SpaceBehaviour): [(x: number, y: number) => void] {
-  const element = behaviour.builder(behaviour.renderBox!, null) as { props: Record<string, unknown> };
-  const down = element.props.onPointerDown as (e: unknown) => void;
-  return [(x, y) => down({ clientX: x, clientY: y, pointerId: 1, currentTarget: {} })];
+  return [behaviour.touchHandler(behaviour.renderBox!)];
 }

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
 import type { Random } from '../../helpers/Random';
 import { argb, type Canvas, Paint, type Point } from '../../toolkit/painting';
 import {
   Behaviour,
   type BehaviourHost,
+  behaviourSources,
+  onBehaviourSourcesChanged,
   type PaintOffset,
   systemRandom,
-  systemSources,
-  touchDetector,
+  type TouchHandler,
 } from './behaviors/Behavior';
 
 export const STAR_COUNT = 500;
@@ -33,14 +33,14 @@ export class Star {
 export class SpaceBehaviour extends Behaviour {
   private static _random: Random | null = null;
   /** wall-clock milliseconds since the epoch; the colours follow it */
-  static clock: () => number = () => systemSources.epochMs();
+  static clock: () => number = () => behaviourSources().epochMs();
 
   static get random(): Random {
     SpaceBehaviour._random ??= systemRandom();
     return SpaceBehaviour._random;
   }
 
-  static set random(value: Random) {
+  static set random(value: Random | null) {
     SpaceBehaviour._random = value;
   }
 
@@ -113,8 +113,8 @@ export class SpaceBehaviour extends Behaviour {
     canvas.translate(-center.x, -center.y);
   }
 
-  override builder(context: BehaviourHost, child: ReactNode): ReactNode {
-    return touchDetector(child, (x, y) => this._updateCenter(context, { x, y }));
+  override touchHandler(context: BehaviourHost): TouchHandler {
+    return (x, y) => this._updateCenter(context, { x, y });
   }
 
   private _updateCenter(context: BehaviourHost, global: Point): void {
@@ -159,3 +159,7 @@ export function streakColor(k: number, t: number): number {
   const blue = Math.floor(Math.sin(phase + 4) * 64 + 190);
   return argb(STREAK_ALPHA, red, green, blue);
 }
+
+onBehaviourSourcesChanged(() => {
+  SpaceBehaviour.random = null;
+});

@@ -1,5 +1,6 @@
-import { createElement, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Random } from '../../../helpers/Random';
+import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
 import type { Canvas, Point, Size } from '../../../toolkit/painting';
 
 /** What a behaviour sees of the host that owns it. */
@@ -14,6 +15,9 @@ export interface PaintOffset {
   readonly dx: number;
   readonly dy: number;
 }
+
+/** A touch-down or drag, in page coordinates. */
+export type TouchHandler = (x: number, y: number) => void;
 
 /** An animation an animated background host advances every frame and paints under its child. */
 export abstract class Behaviour {
@@ -41,40 +45,51 @@ export abstract class Behaviour {
   builder(_context: BehaviourHost, child: ReactNode): ReactNode {
     return child;
   }
+
+  /** What a touch-down or drag at a page point does, if anything; the host delivers them. */
+  touchHandler(_context: BehaviourHost): TouchHandler | null {
+    return null;
+  }
 }
 
-function notConfigured(): number {
+function notConfigured(): never {
   throw new Error('The background sources have not been set up');
 }
 
-/** Where the behaviours' randomness and wall-clock time come from: the platform at start-up, fixed ones in tests. */
-export const systemSources: { seed: () => number; epochMs: () => number } = {
-  seed: notConfigured,
-  epochMs: notConfigured,
-};
-
-export function systemRandom(): Random {
-  return new Random(systemSources.seed());
+export interface BehaviourSources {
+  /** a seed for each class-wide random source */
+  seed: () => number;
+  /** the wall clock, in ms */
+  epochMs: () => number;
+  /** turns the particle pictures into drawable images */
+  images: ImageDecoder;
 }
 
-const FILL: Record<string, string | number> = { position: 'absolute', inset: 0 };
-const TOUCH_FILL: Record<string, string | number> = { ...FILL, touchAction: 'none' };
+const unset: BehaviourSources = {
+  seed: notConfigured,
+  epochMs: notConfigured,
+  images: { load: notConfigured },
+};
 
-/** Fills its box with `child` and reports touch-downs and drags over it in page coordinates. */
-export function touchDetector(child: ReactNode, onTouch: ((x: number, y: number) => void) | null): ReactNode {
-  const handlers = onTouch && {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      onTouch(e.clientX, e.clientY);
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      // a drag is a move while pressed; a hovering mouse is not
-      if (e.buttons !== 0) onTouch(e.clientX, e.clientY);
-    },
-  };
-  return createElement(
-    'div',
-    { style: TOUCH_FILL, 'data-testid': 'background-touch', ...handlers },
-    createElement('div', { style: FILL }, child),
-  );
+let sources: BehaviourSources = unset;
+const classRandomResets: (() => void)[] = [];
+
+/** Where the behaviours' randomness, wall-clock time and pictures come from. */
+export function behaviourSources(): BehaviourSources {
+  return sources;
+}
+
+/** Set once at start-up (and by the test set-up); the class-wide random sources are made anew. */
+export function installBehaviourSources(next: BehaviourSources | null): void {
+  sources = next ?? unset;
+  for (const reset of classRandomResets) reset();
+}
+
+/** A behaviour class registers how to forget its class-wide random source. */
+export function onBehaviourSourcesChanged(reset: () => void): void {
+  classRandomResets.push(reset);
+}
+
+export function systemRandom(): Random {
+  return new Random(sources.seed());
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageDecoder, setImageDecoder } from '../../../platform/imageDecoder';
+import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
+import { installFakeStatics } from '../../../testing/statics';
 import { Paint, RecordingCanvas } from '../../../toolkit/painting';
 import { type AssetImage, assetImage, convertImage } from '../ImageHelper';
 import { Behaviour, type BehaviourHost } from './Behavior';
@@ -61,11 +62,10 @@ function visible(images: readonly AssetImage[] = pictures, count = 3): Scripted 
 
 beforeEach(() => {
   decoder = new FakeImageDecoder();
-  setImageDecoder(decoder);
+  installFakeStatics(decoder);
 });
 
 afterEach(() => {
-  setImageDecoder(null);
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import type { Random } from '../../../helpers/Random';
 import { type Canvas, LinearGradient, Paint, withAlpha } from '../../../toolkit/painting';
 import { hsvToArgb, Line, LineDirection } from '../Lines';
-import { Behaviour, type PaintOffset, systemRandom } from './Behavior';
+import { Behaviour, onBehaviourSourcesChanged, type PaintOffset, systemRandom } from './Behavior';
 
 export { LineDirection };
 
@@ -22,7 +22,7 @@ export class RacingLinesBehaviour extends Behaviour {
     return RacingLinesBehaviour._random;
   }
 
-  static set random(value: Random) {
+  static set random(value: Random | null) {
     RacingLinesBehaviour._random = value;
   }
 
@@ -126,3 +126,7 @@ export class RacingLinesBehaviour extends Behaviour {
     return 'RacingLinesBehaviour';
   }
 }
+
+onBehaviourSourcesChanged(() => {
+  RacingLinesBehaviour.random = null;
+});

@@ -2,8 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
-import { FakeImageDecoder, setImageDecoder } from '../../../platform/imageDecoder';
+import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
+import { installFakeStatics } from '../../../testing/statics';
 import { Paint } from '../../../toolkit/painting';
+import { TouchDetector } from '../TouchDetector';
 import type { BehaviourHost } from './Behavior';
 import { testParticleOptions } from './fixtures';
 import { Particle } from './Particles';
@@ -29,7 +31,7 @@ function particleAt(cx: number, cy: number, dx: number, dy: number): Particle {
 }
 
 beforeEach(() => {
-  setImageDecoder(new FakeImageDecoder());
+  installFakeStatics(new FakeImageDecoder());
   RandomParticleBehaviour.random = new Random(1);
   RandomParticleBehaviour.selectorRandom = new Random(2);
   RainParticleBehaviour.random = new Random(3);
@@ -37,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setImageDecoder(null);
 });
 
 describe('RainParticleBehaviour', () => {
@@ -112,7 +113,7 @@ describe('RainParticleBehaviour', () => {
     const first = particleAt(50, 80, 0, 150);
     const second = particleAt(200, 80, 0, 150);
     behaviour.particles.push(first, second);
-    render(<div>{behaviour.builder(host, <p>child</p>)}</div>);
+    renderTouchable(behaviour);
     const area = screen.getByTestId('background-touch');
     fireEvent.pointerDown(area, { clientX: 60, clientY: 110, buttons: 1 });
     expect(first.dy).toBeLessThan(0);
@@ -125,17 +126,21 @@ describe('RainParticleBehaviour', () => {
     const behaviour = rain(0, false);
     const p = particleAt(50, 80, 0, 150);
     behaviour.particles.push(p);
-    render(<div>{behaviour.builder(host, <p>child</p>)}</div>);
-    const area = screen.getByTestId('background-touch');
-    fireEvent.pointerDown(area, { clientX: 60, clientY: 100, buttons: 1 });
-    fireEvent.pointerMove(area, { clientX: 60, clientY: 101, buttons: 1 });
+    // the host puts no touch area over a behaviour that takes no touches
+    expect(behaviour.touchHandler(host)).toBeNull();
     expect([p.dx, p.dy]).toEqual([0, 150]);
-    expect(screen.getByText('child')).toBeTruthy();
   });
 });
 
+/** The behaviour's touch handler behind the host's touch area, as the host shows it. */
+function renderTouchable(behaviour: RainParticleBehaviour) {
+  const onTouch = behaviour.touchHandler(host);
+  if (!onTouch) throw new Error('the behaviour takes no touches');
+  return render(<TouchDetector onTouch={onTouch}>{behaviour.builder(host, null)}</TouchDetector>);
+}
+
 function pushAt(behaviour: RainParticleBehaviour, x: number, y: number): void {
-  render(<div>{behaviour.builder(host, null)}</div>);
+  renderTouchable(behaviour);
   fireEvent.pointerDown(screen.getByTestId('background-touch'), { clientX: x + 10, clientY: y + 20 });
   cleanup();
 }

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import type { Random } from '../../../helpers/Random';
 import type { Paint, Point } from '../../../toolkit/painting';
-import { type BehaviourHost, systemRandom, touchDetector } from './Behavior';
+import { type BehaviourHost, onBehaviourSourcesChanged, systemRandom, type TouchHandler } from './Behavior';
 import type { ParticleOptions } from './ParticleOptions';
 import type { Particle } from './Particles';
 import { RandomParticleBehaviour, setVelocity } from './RandomParticleBehaviour';
@@ -21,7 +20,7 @@ export class RainParticleBehaviour extends RandomParticleBehaviour {
     return RainParticleBehaviour._rainRandom;
   }
 
-  static override set random(value: Random) {
+  static override set random(value: Random | null) {
     RainParticleBehaviour._rainRandom = value;
   }
 
@@ -47,9 +46,8 @@ export class RainParticleBehaviour extends RandomParticleBehaviour {
     setVelocity(particle, vx, vy, speed);
   }
 
-  override builder(context: BehaviourHost, child: ReactNode): ReactNode {
-    const onTouch = this.enabled ? (x: number, y: number) => this._updateParticles(context, { x, y }) : null;
-    return touchDetector(child, onTouch);
+  override touchHandler(context: BehaviourHost): TouchHandler | null {
+    return this.enabled ? (x, y) => this._updateParticles(context, { x, y }) : null;
   }
 
   private _updateParticles(context: BehaviourHost, global: Point): void {
@@ -76,3 +74,7 @@ export class RainParticleBehaviour extends RandomParticleBehaviour {
     return 'RainParticleBehaviour';
   }
 }
+
+onBehaviourSourcesChanged(() => {
+  RainParticleBehaviour.random = null;
+});

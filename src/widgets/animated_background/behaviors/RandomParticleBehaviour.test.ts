@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
-import { FakeImageDecoder, setImageDecoder } from '../../../platform/imageDecoder';
+import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
+import { installFakeStatics } from '../../../testing/statics';
 import { Paint } from '../../../toolkit/painting';
 import { SpaceBehaviour } from '../Space';
 import { testParticleOptions } from './fixtures';
@@ -22,12 +23,10 @@ const randomParticles = (count = 4) =>
   hosted(new RandomParticleBehaviour(particleOptions(count), new Paint()));
 
 beforeEach(() => {
-  setImageDecoder(new FakeImageDecoder());
+  installFakeStatics(new FakeImageDecoder());
   RandomParticleBehaviour.random = new Random(1);
   RandomParticleBehaviour.selectorRandom = new Random(2);
 });
-
-afterEach(() => setImageDecoder(null));
 
 describe('RandomParticleBehaviour', () => {
   it('places a particle with its draws in order: x, y, radius, speed, direction, target opacity', () => {

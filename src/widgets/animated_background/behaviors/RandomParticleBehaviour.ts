@@ -1,5 +1,5 @@
 import type { Random } from '../../../helpers/Random';
-import { type Behaviour, systemRandom } from './Behavior';
+import { type Behaviour, onBehaviourSourcesChanged, systemRandom } from './Behavior';
 import { ParticleBehaviour } from './ParticleBehaviour';
 import type { Particle } from './Particles';
 
@@ -16,7 +16,7 @@ export class RandomParticleBehaviour extends ParticleBehaviour {
     return RandomParticleBehaviour._random;
   }
 
-  static set random(value: Random) {
+  static set random(value: Random | null) {
     RandomParticleBehaviour._random = value;
   }
 
@@ -29,7 +29,7 @@ export class RandomParticleBehaviour extends ParticleBehaviour {
     return RandomParticleBehaviour._selectorRandom;
   }
 
-  static set selectorRandom(value: Random) {
+  static set selectorRandom(value: Random | null) {
     RandomParticleBehaviour._selectorRandom = value;
   }
 
@@ -102,3 +102,8 @@ export function setVelocity(particle: Particle, vx: number, vy: number, speed: n
   particle.dx = (vx / m) * speed;
   particle.dy = (vy / m) * speed;
 }
+
+onBehaviourSourcesChanged(() => {
+  RandomParticleBehaviour.random = null;
+  RandomParticleBehaviour.selectorRandom = null;
+});

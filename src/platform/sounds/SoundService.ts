@@ -3,6 +3,8 @@ export interface SoundPlayer {
   readonly playerId: string;
   /** Loads `asset` (a bundle path such as "assets/sounds/win.mp3"), starting it at once when asked. */
   open(asset: string, options: { autoStart: boolean }): Promise<void>;
+  /** Whether the sound is playing now; false once it has played to its end. */
+  readonly playing: boolean;
   play(): void;
   /** Holds the playback position, for `play` to go on from. */
   pause(): void;

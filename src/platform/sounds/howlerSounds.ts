@@ -1,7 +1,10 @@
 import { Howl, Howler } from 'howler';
-import type { SoundPlayer, SoundService } from './sounds';
+import type { SoundPlayer, SoundService } from './SoundService';
 
-/** Bundle sounds through Howler (Web Audio), which also unlocks audio on the first touch, as iOS needs. */
+/**
+ * Bundle sounds through Howler (Web Audio), which also unlocks audio on the first touch, as iOS needs.
+ * Asset paths are resolved against the app's base URL, so a query string on the page changes nothing.
+ */
 export class HowlerSoundService implements SoundService {
   private readonly players = new Set<HowlerSoundPlayer>();
 
@@ -35,7 +38,7 @@ class HowlerSoundPlayer implements SoundPlayer {
     return new Promise((resolve, reject) => {
       // a cached file can load inside the constructor, so the callbacks go in the options
       const howl = new Howl({
-        src: [this.baseUrl + asset],
+        src: [new URL(asset, this.baseUrl).href],
         preload: true,
         onload: () => resolve(),
         onloaderror: (_id, error) => reject(new Error(`Cannot load ${asset}: ${String(error)}`)),
@@ -43,6 +46,10 @@ class HowlerSoundPlayer implements SoundPlayer {
       this.howl = howl;
       if (options.autoStart) howl.play();
     });
+  }
+
+  get playing(): boolean {
+    return this.howl?.playing() ?? false;
   }
 
   play(): void {

@@ -1,19 +1,4 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
-
-/** Keeps the screen on while a game runs. */
-export interface ScreenWake {
-  keepAwake(): Promise<void>;
-  allowSleep(): Promise<void>;
-}
-
-export class NativeScreenWake implements ScreenWake {
-  keepAwake(): Promise<void> {
-    return KeepAwake.keepAwake();
-  }
-  allowSleep(): Promise<void> {
-    return KeepAwake.allowSleep();
-  }
-}
+import type { ScreenWake } from './ScreenWake';
 
 /** The browser's screen wake lock, where it has one. */
 export class WebScreenWake implements ScreenWake {

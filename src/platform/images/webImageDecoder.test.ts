@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ErrorDetails, setErrorHandler } from '../toolkit/errors';
-import { WebImageDecoder } from './imageDecoder';
+import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
+import { WebImageDecoder } from './webImageDecoder';
 
 /** A stand-in for the browser's image element: decoding ends when the test says so. */
 class FakeImage {
@@ -51,16 +51,19 @@ describe('WebImageDecoder', () => {
     expect(FakeImage.made).toHaveLength(1);
   });
 
-  it('reports a picture that fails once and never calls back for it', async () => {
+  it('reports a picture that fails, never calls back for that try, and tries again at the next load', async () => {
     const decoder = new WebImageDecoder('https://game.test/');
     const seen: unknown[] = [];
     decoder.load('missing.png', (image) => seen.push(image));
     FakeImage.made[0].settle.reject(new Error('404'));
     await Promise.resolve();
     await Promise.resolve();
-    decoder.load('missing.png', (image) => seen.push(image));
     expect(seen).toEqual([]);
     expect(reports.map((r) => r.library)).toEqual(['image resource service']);
-    expect(FakeImage.made).toHaveLength(1);
+    decoder.load('missing.png', (image) => seen.push((image as { width: number }).width));
+    expect(FakeImage.made).toHaveLength(2);
+    FakeImage.made[1].settle.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual([24]);
   });
 });

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from './preferences';
+import type { PreferencesStore } from './PreferencesStore';
 
 /** Capacitor Preferences: localStorage on the web, the platform's own store in the app. */
 export class CapacitorPreferencesStore implements PreferencesStore {

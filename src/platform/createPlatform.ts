@@ -1,12 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { NoAdsService } from './ads';
-import { CapacitorPreferencesStore } from './capacitorPreferences';
-import { NativeReviewService, WebReviewService } from './capacitorReview';
-import { NativeProcessExit, WebProcessExit } from './exit';
-import { HowlerSoundService } from './howlerSounds';
-import { NativeScreenWake, WebScreenWake } from './keepAwake';
+import { NoAdsService } from './ads/AdsService';
+import { AndroidProcessExit } from './exit/androidExit';
+import { ClosedPageExit } from './exit/closedPageExit';
+import { WebImageDecoder } from './images/webImageDecoder';
 import type { Platform } from './Platform';
+import { CapacitorPreferencesStore } from './preferences/capacitorPreferences';
+import { NativeReviewService } from './review/capacitorReview';
+import { WebReviewService } from './review/webReview';
+import { NativeScreenWake } from './screenWake/nativeScreenWake';
+import { WebScreenWake } from './screenWake/webScreenWake';
+import { HowlerSoundService } from './sounds/howlerSounds';
 
 /** The store listing of the app, fixed at build time. */
 const STORE_APP_ID = import.meta.env.VITE_STORE_APP_ID ?? 'app.lunaveil.game';
@@ -16,16 +20,21 @@ export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+/** The real services: native plugins inside the app shells, browser ones on the web. */
 export function createPlatform(baseUrl: string): Platform {
   const native = isNative();
   const sounds = new HowlerSoundService(baseUrl);
+  const closedPage = new ClosedPageExit(sounds);
+  // only Android can end its own process; iOS and the web close the page instead
+  const exit = Capacitor.getPlatform() === 'android' ? new AndroidProcessExit(App, closedPage) : closedPage;
   return {
     sounds,
     preferences: new CapacitorPreferencesStore(),
     review: native ? new NativeReviewService(STORE_APP_ID) : new WebReviewService(STORE_WEB_URL),
-    exit: native ? new NativeProcessExit() : new WebProcessExit(sounds),
+    exit,
     ads: new NoAdsService(),
     screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
+    images: new WebImageDecoder(baseUrl),
     seed: () => crypto.getRandomValues(new Uint32Array(1))[0],
     newId: () => crypto.randomUUID(),
     log: (line) => console.log(line),

@@ -1,0 +1,332 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+
+const GAME = '.route-page[data-route="/game"]';
+const DIALOG = '.route-dialog';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function openGame(page: Page, path = '/') {
+  await page.clock.install();
+  await page.goto(path);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(8500);
+  await page.getByRole('button', { name: 'Piano Game' }).tap();
+  await page.clock.runFor(500);
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+}
+
+const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
+
+async function centre(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing there');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Fingers on the screen, each with its own id, pressed and lifted one at a time as a person does. */
+class Fingers {
+  private readonly down = new Map<number, Point>();
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private points() {
+    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+  }
+
+  async press(id: number, at: Point) {
+    this.down.set(id, at);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: this.points() });
+  }
+
+  /** Lifts every finger at once. */
+  async liftAll() {
+    this.down.clear();
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** A point on an empty part of a lane in the board's top row. */
+async function emptyTopPoint(page: Page): Promise<Point> {
+  const point = await page.evaluate((game) => {
+    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
+    const y = board.top + board.height / 8;
+    for (let lane = 0; lane < 4; lane++) {
+      const x = board.left + (board.width * (lane + 0.5)) / 4;
+      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
+    }
+    return null;
+  }, GAME);
+  if (!point) throw new Error('every lane of the top row holds a tile');
+  return point;
+}
+
+/** Where every lane's tiles sit and how far each lane has slid: the whole look of the board. */
+function boardLook(page: Page) {
+  return page.evaluate((game) => {
+    const lanes = [...document.querySelectorAll(`${game} .vertical-line`)];
+    return {
+      slides: lanes.map((lane) => new DOMMatrix(getComputedStyle(lane).transform).m42),
+      // by note, since a new game deals its tiles to other lanes
+      tiles: [...document.querySelectorAll<HTMLElement>(`${game} .tile`)]
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          return [Number(t.dataset.index), t.dataset.state, Math.round(r.top), Math.round(r.bottom)] as const;
+        })
+        .sort((a, b) => a[0] - b[0]),
+    };
+  }, GAME);
+}
+
+const dialogShown = (page: Page) => expect(page.locator(DIALOG)).toBeVisible();
+const score = (page: Page) =>
+  expect.poll(() => page.locator(`${GAME} .points-box .shine-base .shadow-text-main`).textContent());
+
+test.describe('replay gives the board of a fresh game, however the last game ended', () => {
+  const endings: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a miss',
+      async (page) => {
+        await tile(page, 0).tap();
+        await page.clock.runFor(3000);
+      },
+    ],
+    [
+      'a touch on an empty lane before the start',
+      async (page) => page.touchscreen.tap(...xy(await emptyTopPoint(page))),
+    ],
+    [
+      'a touch on an empty lane during a row',
+      async (page) => {
+        await tile(page, 0).tap();
+        await page.clock.runFor(200);
+        await page.touchscreen.tap(...xy(await emptyTopPoint(page)));
+      },
+    ],
+  ];
+  for (const [name, end] of endings) {
+    for (const replayTaps of [1, 2]) {
+      test(`after ${name}, replay tapped ${replayTaps === 1 ? 'once' : 'twice quickly'}`, async ({
+        page,
+      }) => {
+        await openGame(page);
+        const fresh = await boardLook(page);
+        await end(page);
+        await page.clock.runFor(1000);
+        await dialogShown(page);
+        const replay = await centre(page.locator(`${DIALOG} .finish-replay`));
+        for (let i = 0; i < replayTaps; i++) await page.touchscreen.tap(replay.x, replay.y);
+        await page.clock.runFor(1000);
+        await expect(page.locator(DIALOG)).toHaveCount(0);
+        await expect.poll(() => boardLook(page)).toEqual(fresh);
+        // and it plays: the start tile scores, a touch between tiles ends it
+        await tile(page, 0).tap();
+        await score(page).toBe('1');
+        await page.touchscreen.tap(...xy(await emptyTopPoint(page)));
+        await page.clock.runFor(300);
+        await dialogShown(page);
+      });
+    }
+  }
+});
+
+function xy(p: Point): [number, number] {
+  return [p.x, p.y];
+}
+
+test.describe('several fingers and held tiles', () => {
+  test('a tile held while it slides away scores once and ends nothing', async ({ page }) => {
+    await openGame(page);
+    const fingers = await Fingers.on(page);
+    await fingers.press(1, await centre(tile(page, 0)));
+    await page.clock.runFor(350);
+    await fingers.liftAll();
+    await page.clock.runFor(50);
+    await score(page).toBe('1');
+    await expect(page.locator(DIALOG)).toHaveCount(0);
+  });
+
+  test('a second finger tapping an empty lane ends the game while the first holds a tile', async ({
+    page,
+  }) => {
+    await openGame(page);
+    const fingers = await Fingers.on(page);
+    await fingers.press(1, await centre(tile(page, 0)));
+    await page.clock.runFor(100);
+    await fingers.press(2, await emptyTopPoint(page));
+    await page.clock.runFor(50);
+    // with two fingers down a browser makes no click, so only the touches themselves can tell
+    await fingers.liftAll();
+    await page.clock.runFor(300);
+    await dialogShown(page);
+  });
+
+  test('a touch on an empty part ends the game even when a tile slides under it before the lift', async ({
+    page,
+  }) => {
+    await openGame(page);
+    await tile(page, 0).tap();
+    // below a tile of the top rows, in its own lane: empty now, covered once the row slides on
+    const point = await page.evaluate((game) => {
+      for (const t of document.querySelectorAll<HTMLElement>(`${game} .tile`)) {
+        if (Number(t.dataset.index) < 2) continue;
+        const r = t.getBoundingClientRect();
+        const p = { x: r.left + r.width / 2, y: r.bottom + r.height / 4 };
+        if (document.elementFromPoint(p.x, p.y)?.classList.contains('lane')) return p;
+      }
+      return null;
+    }, GAME);
+    if (!point) throw new Error('no empty spot below a tile');
+    const fingers = await Fingers.on(page);
+    await fingers.press(1, point);
+    await page.clock.runFor(150);
+    // the slide runs on the compositor's own clock
+    await page.waitForTimeout(300);
+    const under = await page.evaluate(
+      (p) => document.elementFromPoint(p.x, p.y)?.closest('.tile') !== null,
+      point,
+    );
+    expect(under).toBe(true);
+    await fingers.liftAll();
+    await page.clock.runFor(300);
+    await dialogShown(page);
+  });
+});
+
+test('a query string on the address changes nothing: the song loads from the app', async ({ page }) => {
+  const songs: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('Orvandel.mp3')) songs.push(`${new URL(r.url()).pathname} ${r.status()}`);
+  });
+  await openGame(page, '/?bg=1&utm_source=share');
+  await tile(page, 0).tap();
+  await expect
+    .poll(() => songs)
+    .toContainEqual(expect.stringMatching(/^\/assets\/sounds\/Orvandel\.mp3 20[06]$/));
+});
+
+test('the dividers run from red at the top to green at the bottom', async ({ page }) => {
+  await openGame(page);
+  const colours = await page
+    .locator(`${GAME} .line-divider`)
+    .first()
+    .evaluate((divider) => {
+      // the bar's own paint, read back from a canvas of its gradient at the bar's size
+      const { width, height } = divider.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(width);
+      canvas.height = Math.ceil(height);
+      const ctx = canvas.getContext('2d')!;
+      const angle = /linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(divider).backgroundImage)?.[1];
+      const radians = (Number(angle) * Math.PI) / 180;
+      const [dx, dy] = [Math.sin(radians), -Math.cos(radians)];
+      const half = (Math.abs(width * dx) + Math.abs(height * dy)) / 2;
+      const [cx, cy] = [width / 2, height / 2];
+      const g = ctx.createLinearGradient(cx - dx * half, cy - dy * half, cx + dx * half, cy + dy * half);
+      g.addColorStop(0, '#f44336');
+      g.addColorStop(1, '#4caf50');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      const at = (y: number) => [...ctx.getImageData(0, y, 1, 1).data.slice(0, 3)];
+      return { top: at(0), bottom: at(canvas.height - 1), height };
+    });
+  expect(colours.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  for (const [got, want] of [
+    [colours.top, [244, 67, 54]],
+    [colours.bottom, [76, 175, 80]],
+  ]) {
+    for (let i = 0; i < 3; i++) expect(Math.abs(got[i] - want[i])).toBeLessThanOrEqual(2);
+  }
+});
+
+/** For every shine on the page, how far its highlight copy sits from its text, at four points of the sweep. */
+function shineOffsets(page: Page) {
+  return page.evaluate(() => {
+    const offsets: number[] = [];
+    for (const shine of document.querySelectorAll<HTMLElement>('.shine')) {
+      const base = shine.querySelector('.shine-base')!;
+      const copy = shine.querySelector('.shine-highlight')!;
+      for (const t of [0, 0.25, 0.5, 0.75]) {
+        for (const a of shine.getAnimations({ subtree: true })) {
+          a.pause();
+          a.currentTime = t * 1500;
+        }
+        // where the glyphs are, not where the boxes are
+        const textBox = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect();
+        };
+        const [b, c] = [textBox(base), textBox(copy)];
+        offsets.push(Math.abs(b.left - c.left) + Math.abs(b.top - c.top), Math.abs(b.width - c.width));
+      }
+    }
+    return offsets;
+  });
+}
+
+test('the shine copy sits exactly on its text, short or long', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  // "Loading..." on the splash
+  const splash = await shineOffsets(page);
+  await page.clock.runFor(8500);
+  await page.getByRole('button', { name: 'Piano Game' }).tap();
+  await page.clock.runFor(500);
+  await tile(page, 0).tap();
+  await score(page).toBe('1');
+  // a one-digit score in the game
+  const score1 = await shineOffsets(page);
+  await page.touchscreen.tap(...xy(await emptyTopPoint(page)));
+  await page.clock.runFor(1000);
+  await dialogShown(page);
+  // the finish dialog's "Your Score: 1", a long line
+  const dialog = await shineOffsets(page);
+  for (const offsets of [splash, score1, dialog]) {
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(Math.max(...offsets)).toBeLessThan(0.5);
+  }
+});
+
+test.describe('on a phone turned sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the app shows in a centred portrait frame and the finish dialog fits in it', async ({ page }) => {
+    await openGame(page);
+    const frame = (await page.locator('#root').boundingBox())!;
+    expect(frame.width).toBeCloseTo(390 * 0.75, 0);
+    expect(frame.x + frame.width / 2).toBeCloseTo(422, 0);
+    await page.touchscreen.tap(...xy(await emptyTopPoint(page)));
+    await page.clock.runFor(1000);
+    await dialogShown(page);
+    for (const button of ['.finish-menu', '.finish-replay']) {
+      const box = (await page.locator(`${DIALOG} ${button}`).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(390);
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+    await page.screenshot({ path: test.info().outputPath('finish-dialog-landscape.png') });
+  });
+});
+
+test('a burst of back presses stays inside the app', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(8500);
+  await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+    history.back();
+  });
+  await page.clock.runFor(500);
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(page.getByText('Quit Game ?').first()).toBeVisible();
+});

@@ -1,0 +1,4 @@
+/** Ends the application at once. */
+export interface ProcessExit {
+  exit(code: 0): void;
+}

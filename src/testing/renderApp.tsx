@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { AppScope } from '../AppScope';
+import type { AppConfig } from '../appConfig';
+import type { GameProvider } from '../GameProvider';
+import type { Platform } from '../platform/Platform';
+import type { Scheduler } from '../toolkit/scheduler';
+
+export interface AppRig {
+  platform: Platform;
+  scheduler: Scheduler;
+  config?: AppConfig;
+  gameProvider?: GameProvider;
+}
+
+/** Renders a screen as the development app does: in strict mode, under the composition root's scope. */
+export function renderApp(ui: ReactNode, rig: AppRig) {
+  const view = (node: ReactNode) => (
+    <StrictMode>
+      <AppScope
+        platform={rig.platform}
+        scheduler={rig.scheduler}
+        config={rig.config}
+        createGameProvider={rig.gameProvider ? () => rig.gameProvider as GameProvider : undefined}
+      >
+        {node}
+      </AppScope>
+    </StrictMode>
+  );
+  const result = render(view(ui));
+  return { ...result, rerender: (next: ReactNode) => result.rerender(view(next)) };
+}
