@@ -50,6 +50,43 @@ const SHAPES: ReadonlyArray<{
   },
 ];
 
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+async function pixels(name: string) {
+  const { data, info } = await sharp(read(image(name)))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => {
+    const i = (Math.round(y) * info.width + Math.round(x)) * 4;
+    return { rgb: [data[i], data[i + 1], data[i + 2]] as const, alpha: data[i + 3] / 255 };
+  };
+  return { at, width: info.width, height: info.height };
+}
+
+/** Darkest and lightest luminance inside a box given as fractions of the picture. */
+async function luminanceRange(
+  name: string,
+  box: { left: number; right: number; top: number; bottom: number },
+) {
+  const { at, width, height } = await pixels(name);
+  let darkest = 1;
+  let lightest = 0;
+  for (let y = Math.ceil(box.top * height); y < box.bottom * height; y += 1) {
+    for (let x = Math.ceil(box.left * width); x < box.right * width; x += 1) {
+      const value = luminance(...at(x, y).rgb);
+      darkest = Math.min(darkest, value);
+      lightest = Math.max(lightest, value);
+    }
+  }
+  return { darkest, lightest };
+}
+
 async function cornerAlphas(path: string): Promise<number[]> {
   const { data, info } = await sharp(read(path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const at = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
@@ -93,6 +130,37 @@ describe('bundle images', () => {
         expect(distance, `tile${a} vs tile${b}`).toBeGreaterThan(8);
       }
     }
+  });
+});
+
+describe('legibility', () => {
+  // where the finish dialog draws its lines on the stretched panel, as fractions of it, taken from the
+  // dialog on a 390 × 844 phone and an 820 × 1180 tablet (the union of both)
+  const YOUR_SCORE = { left: 0.35, right: 0.72, top: 0.48, bottom: 0.55 };
+  const HIGH_SCORE = { left: 0.23, right: 0.74, top: 0.4, bottom: 0.465 };
+  const HIGH_SCORE_GREEN = luminance(0xb2, 0xff, 0x59);
+
+  it('black "Your Score" reads on the panel at 4.5 : 1 or better, and the green line keeps 3 : 1', async () => {
+    const score = await luminanceRange('modal_bg', YOUR_SCORE);
+    expect(contrast(0, score.darkest)).toBeGreaterThanOrEqual(4.5);
+    const high = await luminanceRange('modal_bg', HIGH_SCORE);
+    expect(contrast(HIGH_SCORE_GREEN, high.lightest)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([0, 1, 2, 3, 4])('tile%i has a rim that stands out from the brightest part of bg0', async (i) => {
+    const board = await luminanceRange('bg0', { left: 0, right: 1, top: 0, bottom: 1 });
+    const tile = await pixels(`tile${i}`);
+    // the middle of the rim stroke on each of the four sides
+    const rim = [
+      [12, tile.height / 2],
+      [tile.width - 13, tile.height / 2],
+      [tile.width / 2, 12],
+      [tile.width / 2, tile.height - 13],
+    ].map(([x, y]) => {
+      const { rgb, alpha } = tile.at(x, y);
+      return luminance(...rgb) * alpha;
+    });
+    expect(contrast(Math.min(...rim), board.lightest)).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -14,6 +14,14 @@ export function svgToPixels(svg, width) {
   return { pixels: image.pixels, width: image.width, height: image.height };
 }
 
+/** Width in pixels of what an SVG draws, as the renderer lays it out. */
+export function measureSvgWidth(svg) {
+  const box = new Resvg(svg, {
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Tomorrow' },
+  }).getBBox();
+  return box ? box.width : 0;
+}
+
 /** Renders an SVG to a compressed PNG; large opaque pictures get a dithered palette. */
 export async function svgToPng(svg, width, { palette = false } = {}) {
   const { pixels, width: w, height: h } = svgToPixels(svg, width);

@@ -5,7 +5,7 @@ export const TILE_COLOURWAYS = [
   { rim: '#7ff6ff', body: '#12a9d6', deep: '#07204f' },
   { rim: '#ff9fd2', body: '#e02c8c', deep: '#3a0734' },
   { rim: '#ffe39a', body: '#e8a21c', deep: '#4a2106' },
-  { rim: '#c9a6ff', body: '#7b3ff2', deep: '#1d0a4f' },
+  { rim: '#eadcff', body: '#a274ff', deep: '#2e1580' },
   { rim: '#a6ffd4', body: '#1fc47e', deep: '#06321f' },
 ];
 

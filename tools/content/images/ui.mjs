@@ -193,7 +193,25 @@ export function edmSvg() {
   return svgDoc(512, 512, body, defs);
 }
 
+/**
+ * Where the finish dialog's badge and two score lines sit on this panel, as fractions of its size,
+ * measured on phone and tablet shapes with a margin. The frosted plate covers it so dark text reads.
+ */
+export const MODAL_TEXT_AREA = { left: 0.12, right: 0.88, top: 0.26, bottom: 0.61 };
+/** Where the plate turns from the green line's mid tone to the lighter tone under the black score. */
+const MODAL_SCORE_TOP = 0.475;
+
 export function modalBgSvg() {
+  const W = 720;
+  const H = 780;
+  const area = MODAL_TEXT_AREA;
+  const plate = {
+    x: area.left * W,
+    y: area.top * H,
+    w: (area.right - area.left) * W,
+    h: (area.bottom - area.top) * H,
+  };
+  const turn = (MODAL_SCORE_TOP * H - plate.y) / plate.h;
   const defs = [
     linear('panel', [
       [0, '#2e1580'],
@@ -217,13 +235,36 @@ export function modalBgSvg() {
       ],
       { cy: 0.1, r: 0.6 },
     ),
+    // mid lilac under the badge and the green line, lighter frost under the black score line
+    linear('frost', [
+      [0, '#736da6'],
+      [turn - 0.03, '#625d96'],
+      [turn + 0.03, '#a29dcb'],
+      [1, '#b8b3da'],
+    ]),
+    linear(
+      'frostSheen',
+      [
+        [0, '#ffffff', 0.18],
+        [0.5, '#ffffff', 0],
+        [1, '#ffffff', 0.08],
+      ],
+      { x2: 1, y2: 1 },
+    ),
     glow('neon', 8),
+    '<filter id="plateShadow" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="10"/></filter>',
   ].join('');
+  const rect = (extra) =>
+    `<rect x="${plate.x}" y="${plate.y}" width="${plate.w}" height="${plate.h}" rx="34" ${extra}/>`;
   const body = [
     '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#panel)" stroke="url(#rim)" stroke-width="8" filter="url(#neon)"/>',
     '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#light)"/>',
     '<rect x="44" y="44" width="632" height="692" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
     `<path d="M200 44 H520" stroke="${NEON.gold}" stroke-width="6" stroke-linecap="round" filter="url(#neon)"/>`,
+    rect('fill="#05021a" fill-opacity="0.6" transform="translate(0 8)" filter="url(#plateShadow)"'),
+    rect('fill="url(#frost)"'),
+    rect('fill="url(#frostSheen)"'),
+    rect('fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="3"'),
     ...[
       [90, 110],
       [640, 150],
@@ -231,7 +272,7 @@ export function modalBgSvg() {
       [620, 690],
     ].map(([x, y]) => `<polygon points="${starPoints(x, y, 10, 3, 4)}" fill="#ffffff" opacity="0.6"/>`),
   ].join('');
-  return svgDoc(720, 780, body, defs);
+  return svgDoc(W, H, body, defs);
 }
 
 /** Light greys only, so a colour blend tints it to any hue. */

@@ -10,6 +10,8 @@ import {
   TAIL_SECONDS,
   totalBars,
 } from './score.mjs';
+import { sungLines } from './sung-lines.mjs';
+import { addVoice } from './voice.mjs';
 
 const ARPEGGIO = [0, 1, 2, 3, 2, 1, 2, 3];
 
@@ -23,11 +25,15 @@ const GROOVES = {
   outro: { piano: 'arpeggio', pad: 0.5, bass: (bar) => (bar < 4 ? 'whole' : null), drums: outroDrums },
 };
 
+/** The beat comes in over four bars: hats first, then the kick, louder bar by bar, into a snare run. */
 function introDrums(bar, hit) {
   if (bar < 4) return;
-  hit('kick', 0, 0.8);
-  for (let e = 0; e < 8; e += 1) hit('hat', e / 2, 0.12 + (e % 2) * 0.05);
-  if (bar === 7) for (const beat of [3, 3.25, 3.5, 3.75]) hit('snare', beat, 0.35 + beat / 20);
+  const swell = [0.35, 0.55, 0.75, 0.95][bar - 4];
+  if (bar === 4) hit('riser', 0, 0.3);
+  if (bar >= 5) hit('kick', 0, 0.8 * swell);
+  if (bar >= 6) hit('kick', 2, 0.7 * swell);
+  for (let e = 0; e < 8; e += 1) hit('hat', e / 2, (0.12 + (e % 2) * 0.06) * swell);
+  if (bar === 7) for (const beat of [3, 3.25, 3.5, 3.75]) hit('snare', beat, 0.3 + beat / 20);
 }
 
 function verseDrums(bar, hit) {
@@ -127,7 +133,13 @@ function addBassPart(bus, style, start, root, random) {
   }
 }
 
-function addDrumHit(buses, kind, time, level, random) {
+/** How far a played hit may stray from the grid (seconds) and from its written level, by kind. */
+const LOOSENESS = { kick: [0.002, 0.06], snare: [0.004, 0.14], clap: [0.004, 0.14], hat: [0.007, 0.3] };
+
+function addDrumHit(buses, kind, written, writtenLevel, random) {
+  const [drift, spread] = LOOSENESS[kind === 'openHat' ? 'hat' : kind] ?? [0, 0];
+  const time = Math.max(0, written + (random() - 0.5) * drift);
+  const level = writtenLevel * (1 - spread / 2 + random() * spread);
   const actions = {
     kick: () => {
       addKick(buses.kick, time, level);
@@ -158,13 +170,14 @@ function addMelody(buses, bars, startBar, velocity, octaveDouble, random) {
 /** Plays the whole form into mono buses, one per instrument group. */
 export function performSong() {
   const length = Math.round((totalBars() * BEATS_PER_BAR * SECONDS_PER_BEAT + TAIL_SECONDS) * SAMPLE_RATE);
-  const names = ['melody', 'accomp', 'pad', 'bass', 'kick', 'snare', 'hats', 'fx'];
+  const names = ['voice', 'melody', 'accomp', 'pad', 'bass', 'kick', 'snare', 'hats', 'fx'];
   const buses = Object.fromEntries(names.map((name) => [name, new Float32Array(length)]));
   buses.kickTimes = [];
   const random = seededRandom(20240611);
   for (const section of sectionTimeline()) {
     const groove = GROOVES[section.drums];
-    const loud = section.drums === 'chorus' ? 0.85 : 0.7;
+    // the piano carries the tune alone between verses and steps back under the voice
+    const loud = (section.drums === 'chorus' ? 0.85 : 0.7) * (section.lyrics === undefined ? 1.5 : 0.8);
     addMelody(buses, section.melody, section.startBar, loud, section.octaveDouble, random);
     section.chords.split(' ').forEach((name, bar) => {
       const start = (section.startBar + bar) * BEATS_PER_BAR * SECONDS_PER_BEAT;
@@ -178,5 +191,6 @@ export function performSong() {
       );
     });
   }
+  addVoice(buses.voice, sungLines(), 0.5, seededRandom(777));
   return buses;
 }

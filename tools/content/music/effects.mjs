@@ -50,14 +50,129 @@ export function sidechainCurve(length, kickTimes, depth) {
   return curve;
 }
 
-/** Soft saturation then peak normalisation, so the mix is loud without clipping. */
-export function master(left, right, peak = 0.92, drive = 1.5) {
-  const before = peakOf(left, right);
-  for (const channel of [left, right]) {
-    for (let i = 0; i < channel.length; i += 1) channel[i] = Math.tanh((channel[i] / before) * drive);
+/** RBJ shelving biquad run in place over one channel. */
+function shelf(channel, frequency, gainDb, high) {
+  const a = 10 ** (gainDb / 40);
+  const w = (2 * Math.PI * frequency) / SAMPLE_RATE;
+  const cos = Math.cos(w);
+  const alpha = (Math.sin(w) / 2) * Math.SQRT2;
+  const root = 2 * Math.sqrt(a) * alpha;
+  const sign = high ? 1 : -1;
+  const b0 = a * (a + 1 + sign * (a - 1) * cos + root);
+  const b1 = -2 * sign * a * (a - 1 + sign * (a + 1) * cos);
+  const b2 = a * (a + 1 + sign * (a - 1) * cos - root);
+  const a0 = a + 1 - sign * (a - 1) * cos + root;
+  const a1 = 2 * sign * (a - 1 - sign * (a + 1) * cos);
+  const a2 = a + 1 - sign * (a - 1) * cos - root;
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < channel.length; i += 1) {
+    const x = channel[i];
+    const y = (b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2) / a0;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    channel[i] = y;
   }
-  const gain = peak / peakOf(left, right);
-  for (const channel of [left, right]) for (let i = 0; i < channel.length; i += 1) channel[i] *= gain;
+}
+
+/** The tone of the master: less boom below the bass notes, more air and presence on top. */
+export function brighten(left, right) {
+  for (const channel of [left, right]) {
+    shelf(channel, 140, -3, false);
+    shelf(channel, 2800, 4.5, true);
+  }
+}
+
+/** Multiplies both channels by a gain curve. */
+export function applyGain(left, right, curve) {
+  for (const channel of [left, right]) for (let i = 0; i < channel.length; i += 1) channel[i] *= curve[i];
+}
+
+const OVERSAMPLE = 4;
+const TAPS = 8;
+/** Windowed-sinc taps that estimate the signal between samples, where true peaks hide. */
+const INTERPOLATORS = Array.from({ length: OVERSAMPLE - 1 }, (_, p) => {
+  const offset = (p + 1) / OVERSAMPLE;
+  return Array.from({ length: TAPS * 2 }, (_, k) => {
+    const t = k - TAPS + 1 - offset;
+    const window = 0.5 + 0.5 * Math.cos((Math.PI * t) / (TAPS + 1));
+    return (Math.sin(Math.PI * t) / (Math.PI * t)) * window;
+  });
+});
+
+/** The highest level of each sample and the three points after it. */
+function truePeaks(channel) {
+  const peaks = new Float32Array(channel.length);
+  for (let i = 0; i < channel.length; i += 1) {
+    let peak = Math.abs(channel[i]);
+    for (const taps of INTERPOLATORS) {
+      let sum = 0;
+      for (let k = 0; k < taps.length; k += 1) {
+        const j = i + k - TAPS + 1;
+        if (j >= 0 && j < channel.length) sum += channel[j] * taps[k];
+      }
+      peak = Math.max(peak, Math.abs(sum));
+    }
+    peaks[i] = peak;
+  }
+  return peaks;
+}
+
+/**
+ * A look-ahead limiter that holds the true peak under the ceiling: each sample gets the lowest gain
+ * any peak within the hold asks for, smoothed so that every sample stays at or under its own need,
+ * and the gain rises back no faster than the release allows.
+ */
+export function limitTruePeak(left, right, ceiling, { holdMs = 6, releaseMs = 120 } = {}) {
+  const peaksL = truePeaks(left);
+  const peaksR = truePeaks(right);
+  const length = left.length;
+  const need = new Float32Array(length);
+  for (let i = 0; i < length; i += 1) need[i] = Math.min(1, ceiling / Math.max(peaksL[i], peaksR[i], 1e-9));
+  const hold = Math.round((holdMs / 1000) * SAMPLE_RATE);
+  const held = slidingMin(need, hold);
+  const padded = (i) => (i >= 0 && i < length ? held[i] : 1);
+  const gain = new Float32Array(length);
+  const width = 2 * hold + 1;
+  let sum = 0;
+  for (let j = -hold; j <= hold; j += 1) sum += padded(j);
+  for (let i = 0; i < length; i += 1) {
+    gain[i] = Math.min(held[i], sum / width);
+    sum += padded(i + hold + 1) - padded(i - hold);
+  }
+  const rise = Math.exp(1 / ((releaseMs / 1000) * SAMPLE_RATE));
+  for (let i = 1; i < length; i += 1) gain[i] = Math.min(gain[i], gain[i - 1] * rise);
+  for (let i = length - 2; i >= 0; i -= 1) gain[i] = Math.min(gain[i], gain[i + 1] * rise ** 4);
+  applyGain(left, right, gain);
+}
+
+/** The lowest value within `radius` samples either side of each sample. */
+function slidingMin(values, radius) {
+  const out = new Float32Array(values.length);
+  const queue = new Int32Array(values.length + 2 * radius + 1);
+  let head = 0;
+  let tail = 0;
+  for (let i = 0; i < values.length + radius; i += 1) {
+    if (i < values.length) {
+      while (tail > head && values[queue[tail - 1]] >= values[i]) tail -= 1;
+      queue[tail++] = i;
+    }
+    const centre = i - radius;
+    if (centre < 0) continue;
+    while (queue[head] < centre - radius) head += 1;
+    out[centre] = values[queue[head]];
+  }
+  return out;
+}
+
+export function peakOf(left, right) {
+  let max = 0;
+  for (const channel of [left, right]) for (const x of channel) max = Math.max(max, Math.abs(x));
+  return max;
 }
 
 export function fadeOut(left, right, seconds) {
@@ -68,10 +183,4 @@ export function fadeOut(left, right, seconds) {
     left[start + i] *= gain;
     right[start + i] *= gain;
   }
-}
-
-function peakOf(left, right) {
-  let max = 0;
-  for (const channel of [left, right]) for (const x of channel) max = Math.max(max, Math.abs(x));
-  return max;
 }

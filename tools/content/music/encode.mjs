@@ -25,28 +25,39 @@ export function writeMp3(file, left, right, kbps = 128) {
   return bytes.length;
 }
 
-/** 16-bit PCM WAV, kept beside the MP3 as the lossless master for the video's soundtrack. */
-export function writeWav(file, left, right) {
+/**
+ * Stereo WAV: 16-bit PCM for the lossless master beside the MP3 (the video's soundtrack), or 32-bit float
+ * for a mix still to be measured, whose peaks may pass full scale.
+ */
+export function writeWav(file, left, right, { float = false } = {}) {
   const frames = left.length;
+  const bytesPerSample = float ? 4 : 2;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
-  header.writeUInt32LE(36 + frames * 4, 4);
+  header.writeUInt32LE(36 + frames * 2 * bytesPerSample, 4);
   header.write('WAVEfmt ', 8);
   header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(float ? 3 : 1, 20);
   header.writeUInt16LE(2, 22);
   header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 4, 28);
-  header.writeUInt16LE(4, 32);
-  header.writeUInt16LE(16, 34);
+  header.writeUInt32LE(SAMPLE_RATE * 2 * bytesPerSample, 28);
+  header.writeUInt16LE(2 * bytesPerSample, 32);
+  header.writeUInt16LE(8 * bytesPerSample, 34);
   header.write('data', 36);
-  header.writeUInt32LE(frames * 4, 40);
-  const l = toInt16(left);
-  const r = toInt16(right);
-  const data = Buffer.alloc(frames * 4);
-  for (let i = 0; i < frames; i += 1) {
-    data.writeInt16LE(l[i], i * 4);
-    data.writeInt16LE(r[i], i * 4 + 2);
+  header.writeUInt32LE(frames * 2 * bytesPerSample, 40);
+  const data = Buffer.alloc(frames * 2 * bytesPerSample);
+  if (float) {
+    for (let i = 0; i < frames; i += 1) {
+      data.writeFloatLE(left[i], i * 8);
+      data.writeFloatLE(right[i], i * 8 + 4);
+    }
+  } else {
+    const l = toInt16(left);
+    const r = toInt16(right);
+    for (let i = 0; i < frames; i += 1) {
+      data.writeInt16LE(l[i], i * 4);
+      data.writeInt16LE(r[i], i * 4 + 2);
+    }
   }
   writeFileSync(file, Buffer.concat([header, data]));
 }

@@ -64,7 +64,8 @@ const BRIDGE = [
 const REST_BAR = 'r:4';
 
 /**
- * The form, in order. `drums` names a groove in arrangement.mjs; `lyrics` is the stanza sung over the section.
+ * The form, in order. `drums` names a groove in arrangement.mjs; `lyrics` is the stanza sung over the section;
+ * `level` is the section's loudness in dB against the choruses, gliding to `levelTo` by its end when given.
  */
 export const SECTIONS = [
   {
@@ -72,15 +73,25 @@ export const SECTIONS = [
     chords: 'Am F C G Am F C G',
     melody: [...Array(4).fill(REST_BAR), ...MOTIF],
     drums: 'intro',
+    level: -9,
+    levelTo: -6,
   },
-  { name: 'verse1', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 0 },
-  { name: 'pre1', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 1 },
-  { name: 'chorus1', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 2 },
-  { name: 'interlude', chords: 'Am F C G', melody: MOTIF, drums: 'verse' },
-  { name: 'verse2', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 3 },
-  { name: 'pre2', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 4 },
-  { name: 'chorus2', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 5 },
-  { name: 'bridge', chords: 'Dm Am Dm Am F G Esus E', melody: BRIDGE, drums: 'bridge', lyrics: 6 },
+  { name: 'verse1', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 0, level: -7 },
+  { name: 'pre1', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 1, level: -6, levelTo: -2 },
+  { name: 'chorus1', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 2, level: 0 },
+  { name: 'interlude', chords: 'Am F C G', melody: MOTIF, drums: 'verse', level: -6 },
+  { name: 'verse2', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 3, level: -6 },
+  { name: 'pre2', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 4, level: -5, levelTo: -1 },
+  { name: 'chorus2', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 5, level: 0 },
+  {
+    name: 'bridge',
+    chords: 'Dm Am Dm Am F G Esus E',
+    melody: BRIDGE,
+    drums: 'bridge',
+    lyrics: 6,
+    level: -11,
+    levelTo: -2,
+  },
   {
     name: 'chorus3',
     chords: 'F G Em Am F G Am Am',
@@ -88,8 +99,16 @@ export const SECTIONS = [
     drums: 'chorus',
     lyrics: 7,
     octaveDouble: true,
+    level: 0.5,
   },
-  { name: 'outro', chords: 'Am F C G Am Am', melody: [...MOTIF, 'A4:4', REST_BAR], drums: 'outro' },
+  {
+    name: 'outro',
+    chords: 'Am F C G Am Am',
+    melody: [...MOTIF, 'A4:4', REST_BAR],
+    drums: 'outro',
+    level: -6,
+    levelTo: -9,
+  },
 ];
 
 /** Seconds of reverb and piano decay after the last bar. */

@@ -1,4 +1,5 @@
 import { glow, linear, NEON, radial, svgDoc, text } from '../images/svg-kit.mjs';
+import { measureSvgWidth } from '../images/svg-render.mjs';
 import { SECONDS_PER_BEAT } from '../music/score.mjs';
 import { seededRandom } from '../random.mjs';
 
@@ -50,26 +51,96 @@ function tilesLayer(t) {
   }).join('');
 }
 
+/** Text must stay this far from either side of the frame. */
+const SAFE_MARGIN = 0.06 * WIDTH;
+const CURRENT_SIZE = 40;
+const NEIGHBOUR_SIZE = 22;
+const CURRENT_Y = 262;
+const LINE_GAP = 58;
+const widthCache = new Map();
+
+/** The drawn width of a text at a size, as the renderer lays it out. */
+function textWidth(content, size, weight) {
+  const key = `${size}/${weight}/${content}`;
+  if (!widthCache.has(key)) {
+    const svg = svgDoc(WIDTH * 3, HEIGHT, text(WIDTH * 1.5, 200, size, escapeXml(content), { weight }));
+    widthCache.set(key, measureSvgWidth(svg));
+  }
+  return widthCache.get(key);
+}
+
+/** The line as rows that fit inside the safe margin: whole, or split at the space nearest its middle. */
+export function fitRows(content, size, weight = 700) {
+  if (textWidth(content, size, weight) <= WIDTH - 2 * SAFE_MARGIN) return [content];
+  const words = content.split(' ');
+  let best = null;
+  for (let i = 1; i < words.length; i += 1) {
+    const rows = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
+    const widest = Math.max(...rows.map((row) => textWidth(row, size, weight)));
+    if (!best || widest < best.widest) best = { rows, widest };
+  }
+  return best.rows;
+}
+
+function rowsSvg(content, y, size, weight, fill, extra) {
+  const rows = fitRows(content, size, weight);
+  const top = y - ((rows.length - 1) * size * 1.1) / 2;
+  return rows
+    .map((row, r) =>
+      text(WIDTH / 2, (top + r * size * 1.1).toFixed(1), size, escapeXml(row), { fill, weight, extra }),
+    )
+    .join('');
+}
+
+/**
+ * The sung line large in the middle, the line before it fading away above and the next one waiting below.
+ * A new line cross-fades in as the old one moves up, so within a stanza the words never blank out.
+ */
 function lyricLayer(t, lines) {
-  const index = lines.findIndex((line) => t >= line.start && t < line.end);
+  let index = -1;
+  for (let i = 0; i < lines.length && lines[i].start <= t; i += 1) index = i;
   if (index < 0) return '';
   const line = lines[index];
+  const parts = [];
+  const entering = Math.min(1, (t - line.start) / FADE);
+  const leaving = Math.max(0, Math.min(1, (line.end - t) / FADE));
+  const shown = Math.min(entering, leaving);
+  // a wrapped line pushes its neighbours further out
+  const spread = LINE_GAP + (fitRows(line.text, CURRENT_SIZE).length - 1) * CURRENT_SIZE * 0.55;
+  const previous = lines[index - 1];
+  if (previous && line.start - previous.end < 0.01) {
+    const y = CURRENT_Y - spread * entering;
+    const size = CURRENT_SIZE - (CURRENT_SIZE - NEIGHBOUR_SIZE) * entering;
+    const opacity = (1 - 0.65 * entering) * leaving;
+    parts.push(rowsSvg(previous.text, y, size, 400, '#d9ccff', `opacity="${opacity.toFixed(2)}"`));
+  }
+  if (shown > 0) {
+    const rise = ((1 - entering) * 14).toFixed(1);
+    parts.push(
+      rowsSvg(
+        line.text,
+        CURRENT_Y,
+        CURRENT_SIZE,
+        700,
+        'url(#lyric)',
+        `opacity="${shown.toFixed(2)}" transform="translate(0 ${rise})" filter="url(#textGlow)"`,
+      ),
+    );
+  }
   const next = lines[index + 1];
-  const opacity = fadeOf(t, line.start, line.end).toFixed(2);
-  const rise = ((1 - Math.min(1, (t - line.start) / FADE)) * 12).toFixed(1);
-  const current = text(WIDTH / 2, 262, 40, escapeXml(line.text), {
-    fill: 'url(#lyric)',
-    extra: `opacity="${opacity}" transform="translate(0 ${rise})" filter="url(#textGlow)"`,
-  });
-  const upcoming =
-    next && next.start - line.end < 0.01
-      ? text(WIDTH / 2, 316, 22, escapeXml(next.text), {
-          fill: '#c9b8ff',
-          weight: 400,
-          extra: `opacity="${(0.55 * Number(opacity)).toFixed(2)}"`,
-        })
-      : '';
-  return current + upcoming;
+  if (next && next.start - line.end < 0.01) {
+    parts.push(
+      rowsSvg(
+        next.text,
+        CURRENT_Y + spread,
+        NEIGHBOUR_SIZE,
+        400,
+        '#c9b8ff',
+        `opacity="${(0.5 * shown).toFixed(2)}"`,
+      ),
+    );
+  }
+  return parts.join('');
 }
 
 function titleLayer(t) {

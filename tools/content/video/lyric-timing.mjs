@@ -1,28 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { SECONDS_PER_BAR, sectionTimeline } from '../music/score.mjs';
-import { ASSETS } from '../paths.mjs';
+import { readStanzas, sungLines } from '../music/sung-lines.mjs';
 
-export const LYRICS_FILE = join(ASSETS, 'lyrics', 'Orvandel.txt');
+export { LYRICS_FILE, readStanzas } from '../music/sung-lines.mjs';
 
-export function readStanzas(file = LYRICS_FILE) {
-  return readFileSync(file, 'utf8')
-    .trimEnd()
-    .split(/\n\s*\n/)
-    .map((stanza) => stanza.split('\n'));
-}
+/** Seconds a line shows before its first syllable is sung, and stays after the last line of a stanza. */
+const LEAD = 0.35;
+const LINGER = 1.2;
 
-/** Each sung line with the time it appears and goes, spread evenly over its section. */
+/** Each sung line with the time it appears and goes, taken from the voice's own notes. */
 export function timedLines(stanzas = readStanzas()) {
-  const lines = [];
-  for (const section of sectionTimeline()) {
-    if (section.lyrics === undefined) continue;
-    const stanza = stanzas[section.lyrics];
-    const start = section.startBar * SECONDS_PER_BAR;
-    const step = (section.bars * SECONDS_PER_BAR) / stanza.length;
-    stanza.forEach((text, i) => {
-      lines.push({ text, start: start + i * step, end: start + (i + 1) * step, section: section.name });
-    });
-  }
-  return lines;
+  const sung = sungLines(stanzas);
+  return sung.map((line, i) => {
+    const start = line.syllables[0].start - LEAD;
+    const next = sung[i + 1];
+    const last = line.syllables.at(-1);
+    const sameStanza = next && next.section === line.section;
+    const end = sameStanza ? next.syllables[0].start - LEAD : last.start + last.seconds + LINGER;
+    return { text: line.text, start, end, section: line.section };
+  });
 }
