@@ -5,7 +5,9 @@ import { FlareEndlessController } from './FlareEndlessController';
 
 /** The sample artboard with "Untitled" lasting `duration` s: the box's x runs from 0 to 10 × duration. */
 function artboardOf(duration: number, name = 'Untitled'): FlareArtboard {
-  const json = sampleJson() as { artboards: { animations: Record<string, any>[] }[] };
+  const json = sampleJson() as {
+    artboards: { animations: { name: string; duration: number; keyed: { frames: unknown[] }[] }[] }[];
+  };
   const animation = json.artboards[0].animations[0];
   Object.assign(animation, { name, duration });
   animation.keyed[0].frames[1] = { time: duration, value: 10 * duration };
@@ -24,7 +26,11 @@ function started(duration: number): { controller: FlareEndlessController; artboa
 describe('FlareEndlessController', () => {
   it('starts active at time 0 with the animation "Untitled", found at initialisation', () => {
     const controller = new FlareEndlessController();
-    expect([controller.isActive.value, controller.animationName, controller.elapsedTime]).toEqual([true, 'Untitled', 0]);
+    expect([controller.isActive.value, controller.animationName, controller.elapsedTime]).toEqual([
+      true,
+      'Untitled',
+      0,
+    ]);
     expect(controller.animation).toBeNull();
     controller.initialize(artboardOf(3));
     expect(controller.animation?.duration).toBe(3);
@@ -34,9 +40,19 @@ describe('FlareEndlessController', () => {
     { d: 3, frames: [1, 1.5], times: [1, 2.5], why: 'the first pass runs from 0' },
     { d: 3, frames: [3], times: [3], why: 'a time exactly at the end is applied unchanged' },
     { d: 3, frames: [2.9, 0.2], times: [2.9, 2.1], why: 'just beyond the end steps back one second' },
-    { d: 3, frames: [3, 0.5, 0.5, 0.5], times: [3, 2.5, 3, 2.5], why: 'the last second repeats: 3 → 3.5 is 2.5' },
+    {
+      d: 3,
+      frames: [3, 0.5, 0.5, 0.5],
+      times: [3, 2.5, 3, 2.5],
+      why: 'the last second repeats: 3 → 3.5 is 2.5',
+    },
     { d: 3, frames: [5.5], times: [4.5], why: 'a long frame steps back only one second' },
-    { d: 3, frames: [5.5, 0, 0, 0], times: [4.5, 3.5, 2.5, 2.5], why: 'then one second per frame until within the last' },
+    {
+      d: 3,
+      frames: [5.5, 0, 0, 0],
+      times: [4.5, 3.5, 2.5, 2.5],
+      why: 'then one second per frame until within the last',
+    },
     { d: 1, frames: [1.25, 0.5], times: [0.25, 0.75], why: 'a one-second animation repeats whole' },
     { d: 1, frames: [1], times: [1], why: 'and keeps its end' },
   ])('d = $d, frames $frames → times $times: $why', ({ d, frames, times }) => {

@@ -335,7 +335,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
   drawPath(path: VectorPath, paint: PathPaint, opacity: number): void {
     if (!(opacity > 0)) return;
     const ctx = this.ctx;
-    this.setAlpha(opacity > 1 ? 1 : opacity);
+    this.setAlpha(Math.min(opacity, 1));
     ctx.beginPath();
     tracePath(path, ctx);
     if (paint.style === 'fill') {

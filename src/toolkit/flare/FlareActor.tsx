@@ -7,7 +7,13 @@ import { type FlareFileSource, type FlareLog, flareFileSource } from './source';
 
 const MAX_PIXEL_RATIO = 2;
 const BOX: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-const CANVAS: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+const CANVAS: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 const consoleLog: FlareLog = (line) => console.error(line);
 
 export interface FlareActorProps {

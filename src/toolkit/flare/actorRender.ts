@@ -145,18 +145,18 @@ export class FlareActorRender {
     this.lastMs = elapsedMs;
     try {
       controller.advance(artboard, elapsed);
+      this.advanced = true;
+      this.onNeedsPaint?.();
     } catch (exception) {
       this.fail(exception);
-      return;
     }
-    this.advanced = true;
-    this.onNeedsPaint?.();
   };
 
-  /** A controller that throws is reported once and the view stops animating and shows nothing. */
+  /** A controller or a drawing that throws is reported once; the view stops animating and shows nothing. */
   private fail(exception: unknown): void {
     this.broken = true;
-    this.log(`Vector animation ${this.path} stopped: its controller failed (${String(exception)})`);
+    this.log(`Vector animation ${this.path} stopped: ${String(exception)}`);
     this.syncTicker();
+    this.onNeedsPaint?.();
   }
 }

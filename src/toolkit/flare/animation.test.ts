@@ -33,7 +33,12 @@ describe('valueAt', () => {
     { interpolation: 'linear', time: 9, value: 50, why: 'after the last key: its value' },
     { interpolation: 'hold', time: 2.999, value: 10, why: 'hold keeps the value to the next key' },
     { interpolation: 'hold', time: 3, value: 30, why: 'and changes on it' },
-    { interpolation: 'cubic', time: 2, value: 20, why: 'the default ease in and out passes the middle at the middle' },
+    {
+      interpolation: 'cubic',
+      time: 2,
+      value: 20,
+      why: 'the default ease in and out passes the middle at the middle',
+    },
     { interpolation: 'cubic', time: 1.5, value: 10 + 20 * 0.12916, why: 'and starts slowly' },
   ] as const)('$interpolation at $time → $value ($why)', ({ interpolation, time, value }) => {
     expect(valueAt(trackOf(interpolation), time)).toBeCloseTo(value, 3);

@@ -1,5 +1,5 @@
-import type { AnimationDefinition, ArtboardDefinition } from './definitions';
 import type { FlareArtboard } from './artboard';
+import type { AnimationDefinition, ArtboardDefinition } from './definitions';
 import { valueAt } from './keyframes';
 
 /** One named animation of an artboard: poses the artboard's nodes at a time. */

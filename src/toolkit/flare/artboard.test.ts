@@ -5,7 +5,9 @@ import { documentOf, sampleJson } from './fixtures';
 
 const sample = () => new FlareArtboard(documentOf(sampleJson()).artboards[0]);
 const transforms = (canvas: RecordingCanvas) =>
-  canvas.ops.flatMap((op) => (op.op === 'transform' ? [op.matrix.map((n) => Math.round(n * 1000) / 1000)] : []));
+  canvas.ops.flatMap((op) =>
+    op.op === 'transform' ? [op.matrix.map((n) => Math.round(n * 1000) / 1000)] : [],
+  );
 
 describe('FlareArtboard.draw', () => {
   it('places nodes from the origin through their parents, and inherits opacity', () => {
@@ -48,7 +50,16 @@ describe('FlareArtboard.draw', () => {
 function loggingContext() {
   const log: string[] = [];
   const target: Record<string, unknown> = { globalAlpha: 1 };
-  for (const name of ['beginPath', 'moveTo', 'lineTo', 'bezierCurveTo', 'closePath', 'fill', 'stroke', 'setTransform']) {
+  for (const name of [
+    'beginPath',
+    'moveTo',
+    'lineTo',
+    'bezierCurveTo',
+    'closePath',
+    'fill',
+    'stroke',
+    'setTransform',
+  ]) {
     target[name] = (...args: unknown[]) => log.push(`${name} ${args.join(',')}`.trim());
   }
   target.createLinearGradient = (...args: number[]) => {
@@ -71,7 +82,12 @@ describe('Canvas2D paths', () => {
     const canvas = new Canvas2D(ctx);
     const path = new VectorPath().moveTo(0, 0).lineTo(4, 0).cubicTo(4, 4, 0, 4, 0, 0).close();
     const fill = Object.assign(new PathPaint(), { color: 0xffff0000 });
-    const line = Object.assign(new PathPaint(), { style: 'stroke', strokeWidth: 3, strokeCap: 'round', strokeJoin: 'round' });
+    const line = Object.assign(new PathPaint(), {
+      style: 'stroke',
+      strokeWidth: 3,
+      strokeCap: 'round',
+      strokeJoin: 'round',
+    });
     canvas.drawPath(path, fill, 0.5);
     canvas.drawPath(path, fill, 0.5);
     canvas.drawPath(path, line, 1);
@@ -107,7 +123,9 @@ describe('Canvas2D paths', () => {
   it('makes a gradient once and reuses it on later frames', () => {
     const { ctx, log } = loggingContext();
     const canvas = new Canvas2D(ctx);
-    const paint = Object.assign(new PathPaint(), { shader: new LinearGradient(0, 0, 0, 9, [0xff000000, 0xffffffff]) });
+    const paint = Object.assign(new PathPaint(), {
+      shader: new LinearGradient(0, 0, 0, 9, [0xff000000, 0xffffffff]),
+    });
     const path = new VectorPath().moveTo(0, 0).lineTo(1, 1);
     canvas.drawPath(path, paint, 1);
     canvas.beginFrame(10, 10);

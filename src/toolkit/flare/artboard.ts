@@ -1,6 +1,6 @@
 import type { VectorCanvas } from '../painting';
-import type { ArtboardDefinition, PropertyName } from './definitions';
 import { FlareAnimation } from './animation';
+import type { ArtboardDefinition, PropertyName } from './definitions';
 
 /**
  * A live copy of an artboard: every node's pose, which animations change, and its drawing. The
@@ -108,7 +108,14 @@ export class FlareArtboard {
       world[at + 5] = pb * lx + pd * ly + pf;
       const path = node.path;
       if (path === null || !(alpha > 0)) continue;
-      canvas.setTransform(world[at], world[at + 1], world[at + 2], world[at + 3], world[at + 4], world[at + 5]);
+      canvas.setTransform(
+        world[at],
+        world[at + 1],
+        world[at + 2],
+        world[at + 3],
+        world[at + 4],
+        world[at + 5],
+      );
       const paints = node.paints;
       for (let k = 0; k < paints.length; k++) canvas.drawPath(path, paints[k], alpha);
     }

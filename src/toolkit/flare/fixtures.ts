@@ -30,7 +30,14 @@ export function sampleJson(): Json {
               },
             ],
           },
-          { type: 'ellipse', name: 'dot', width: 4, height: 4, opacity: 0, fills: [{ type: 'solid', color: '#00ff0080' }] },
+          {
+            type: 'ellipse',
+            name: 'dot',
+            width: 4,
+            height: 4,
+            opacity: 0,
+            fills: [{ type: 'solid', color: '#00ff0080' }],
+          },
         ],
         animations: [
           {

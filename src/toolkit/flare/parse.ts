@@ -1,5 +1,14 @@
 import { type Curve, cubic } from '../curves';
-import { argb, type Color, LinearGradient, PathPaint, RadialGradient, type StrokeCap, type StrokeJoin, VectorPath } from '../painting';
+import {
+  argb,
+  type Color,
+  LinearGradient,
+  PathPaint,
+  RadialGradient,
+  type StrokeCap,
+  type StrokeJoin,
+  VectorPath,
+} from '../painting';
 import {
   type AnimationDefinition,
   type ArtboardDefinition,
@@ -23,7 +32,8 @@ const MAX_DEPTH = 64;
 const DEFAULT_EASING = [0.42, 0, 0.58, 1] as const;
 const DEG = Math.PI / 180;
 
-export type ParseResult = { readonly ok: true; readonly document: FlareDocument } | { readonly ok: false; readonly error: string };
+export type ParseResult =
+  { readonly ok: true; readonly document: FlareDocument } | { readonly ok: false; readonly error: string };
 
 /** What is wrong with a file, and where. */
 export class FlareFormatError extends Error {
@@ -65,7 +75,8 @@ function array(value: unknown, where: string): unknown[] {
 
 function number(value: unknown, where: string, fallback?: number): number {
   if (value === undefined && fallback !== undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new FlareFormatError(where, 'must be a number');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new FlareFormatError(where, 'must be a number');
   return value;
 }
 
@@ -130,7 +141,8 @@ function readArtboard(value: unknown, where: string): ArtboardDefinition {
   );
   const seen = new Set<string>();
   for (const animation of animations) {
-    if (seen.has(animation.name)) throw new FlareFormatError(where, `two animations are named "${animation.name}"`);
+    if (seen.has(animation.name))
+      throw new FlareFormatError(where, `two animations are named "${animation.name}"`);
     seen.add(animation.name);
   }
   return {
@@ -183,7 +195,11 @@ function readGeometry(type: string, json: Json, where: string): VectorPath {
     case 'rectangle': {
       const radius = number(json.cornerRadius, `${where}.cornerRadius`, 0);
       if (radius < 0) throw new FlareFormatError(`${where}.cornerRadius`, 'must not be negative');
-      return rectanglePath(positive(json.width, `${where}.width`), positive(json.height, `${where}.height`), radius);
+      return rectanglePath(
+        positive(json.width, `${where}.width`),
+        positive(json.height, `${where}.height`),
+        radius,
+      );
     }
     case 'polygon':
       return starPath(corners(json.sides, `${where}.sides`), positive(json.radius, `${where}.radius`), null);
@@ -200,7 +216,8 @@ function readGeometry(type: string, json: Json, where: string): VectorPath {
 
 function corners(value: unknown, where: string): number {
   const n = number(value, where);
-  if (!Number.isInteger(n) || n < 3 || n > 360) throw new FlareFormatError(where, 'must be a whole number from 3 to 360');
+  if (!Number.isInteger(n) || n < 3 || n > 360)
+    throw new FlareFormatError(where, 'must be a whole number from 3 to 360');
   return n;
 }
 
@@ -215,7 +232,8 @@ function readCommands(value: unknown, where: string): VectorPath {
     const command = array(entry, at);
     const verb = command[0];
     const size = typeof verb === 'string' ? COMMAND_SIZES[verb] : undefined;
-    if (size === undefined) throw new FlareFormatError(at, `unknown command ${JSON.stringify(verb)} (M, L, C or Z)`);
+    if (size === undefined)
+      throw new FlareFormatError(at, `unknown command ${JSON.stringify(verb)} (M, L, C or Z)`);
     if (i === 0 && verb !== 'M') throw new FlareFormatError(at, 'a path starts with M');
     if (command.length !== size + 1) throw new FlareFormatError(at, `${verb} takes ${size} numbers`);
     const n = command.slice(1).map((v, k) => number(v, `${at}[${k + 1}]`));
@@ -228,7 +246,9 @@ function readCommands(value: unknown, where: string): VectorPath {
 }
 
 function readPaints(json: Json, where: string): PathPaint[] {
-  const fills = array(json.fills ?? [], `${where}.fills`).map((f, i) => readPaint(f, `${where}.fills[${i}]`, 'fill'));
+  const fills = array(json.fills ?? [], `${where}.fills`).map((f, i) =>
+    readPaint(f, `${where}.fills[${i}]`, 'fill'),
+  );
   const strokes = array(json.strokes ?? [], `${where}.strokes`).map((s, i) =>
     readPaint(s, `${where}.strokes[${i}]`, 'stroke'),
   );
@@ -274,16 +294,30 @@ function readGradient(kind: 'linear' | 'radial', json: Json, where: string): Lin
   return new LinearGradient(x0, y0, x1, y1, colors, offsets);
 }
 
-function readAnimation(value: unknown, where: string, nodes: ReadonlyMap<string, number>): AnimationDefinition {
+function readAnimation(
+  value: unknown,
+  where: string,
+  nodes: ReadonlyMap<string, number>,
+): AnimationDefinition {
   const json = object(value, where);
   const duration = positive(json.duration, `${where}.duration`);
   const tracks = array(json.keyed ?? [], `${where}.keyed`).map((k, i) =>
     readTrack(k, `${where}.keyed[${i}]`, nodes, duration),
   );
-  return { name: text(json.name, `${where}.name`), duration, fps: positive(json.fps, `${where}.fps`), tracks };
+  return {
+    name: text(json.name, `${where}.name`),
+    duration,
+    fps: positive(json.fps, `${where}.fps`),
+    tracks,
+  };
 }
 
-function readTrack(value: unknown, where: string, nodes: ReadonlyMap<string, number>, duration: number): Track {
+function readTrack(
+  value: unknown,
+  where: string,
+  nodes: ReadonlyMap<string, number>,
+  duration: number,
+): Track {
   const json = object(value, where);
   const name = text(json.node, `${where}.node`);
   const node = nodes.get(name);
@@ -300,8 +334,10 @@ function readTrack(value: unknown, where: string, nodes: ReadonlyMap<string, num
     const at = `${where}.frames[${i}]`;
     const entry = object(frame, at);
     const time = number(entry.time, `${at}.time`);
-    if (time < 0 || time > duration) throw new FlareFormatError(`${at}.time`, `must lie between 0 and ${duration}`);
-    if (i > 0 && time <= times[i - 1]) throw new FlareFormatError(`${at}.time`, 'must come after the keyframe before');
+    if (time < 0 || time > duration)
+      throw new FlareFormatError(`${at}.time`, `must lie between 0 and ${duration}`);
+    if (i > 0 && time <= times[i - 1])
+      throw new FlareFormatError(`${at}.time`, 'must come after the keyframe before');
     times[i] = time;
     values[i] = number(entry.value, `${at}.value`) * scale;
     const interpolation = oneOf(entry.interpolation, INTERPOLATIONS, `${at}.interpolation`, 'linear');
@@ -316,6 +352,7 @@ function readEasing(value: unknown, where: string): Curve {
   const list = array(value, where);
   if (list.length !== 4) throw new FlareFormatError(where, 'must hold four numbers x1, y1, x2, y2');
   const [x1, y1, x2, y2] = list.map((v, i) => number(v, `${where}[${i}]`));
-  if (x1 < 0 || x1 > 1 || x2 < 0 || x2 > 1) throw new FlareFormatError(where, 'x1 and x2 must lie between 0 and 1');
+  if (x1 < 0 || x1 > 1 || x2 < 0 || x2 > 1)
+    throw new FlareFormatError(where, 'x1 and x2 must lie between 0 and 1');
   return cubic(x1, y1, x2, y2);
 }

@@ -22,7 +22,12 @@ function gradientStops(stops) {
   return stops.map(([offset, color]) => ({ offset: round(offset), color }));
 }
 
-export const stroke = (paint, width, cap = 'round', join = 'round') => ({ ...paint, width: round(width), cap, join });
+export const stroke = (paint, width, cap = 'round', join = 'round') => ({
+  ...paint,
+  width: round(width),
+  cap,
+  join,
+});
 
 /** A node with its rest pose; numbers are rounded and defaults left out. */
 export function node(type, name, fields = {}) {

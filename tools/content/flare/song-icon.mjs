@@ -1,5 +1,17 @@
 import { seededRandom } from '../random.mjs';
-import { BACK_OUT, document, EASE_IN_OUT, group, key, linear, node, radial, roundCommands, solid, stroke, track } from './kit.mjs';
+import {
+  BACK_OUT,
+  document,
+  group,
+  key,
+  linear,
+  node,
+  radial,
+  roundCommands,
+  solid,
+  stroke,
+  track,
+} from './kit.mjs';
 
 const DURATION = 3;
 const LOOP_START = DURATION - 1;
@@ -24,7 +36,17 @@ function equaliser(random) {
           width: BAR_WIDTH,
           height: BAR_HEIGHT,
           cornerRadius: 5,
-          fills: [linear([0, -BAR_HEIGHT / 2], [0, BAR_HEIGHT / 2], [[0, '#ffffffff'], [0.25, BAR_COLORS[i]], [1, BAR_COLORS[i]]])],
+          fills: [
+            linear(
+              [0, -BAR_HEIGHT / 2],
+              [0, BAR_HEIGHT / 2],
+              [
+                [0, '#ffffffff'],
+                [0.25, BAR_COLORS[i]],
+                [1, BAR_COLORS[i]],
+              ],
+            ),
+          ],
         }),
       ]),
     );
@@ -34,7 +56,10 @@ function equaliser(random) {
     for (let t = 1; t < LOOP_START; t += 0.25) frames.push(key(t, 0.25 + random() * 0.75));
     frames.push(key(LOOP_START, rest));
     const beats = 4;
-    for (let b = 1; b < beats; b++) frames.push(key(LOOP_START + b / beats, (b + i) % 2 === 0 ? 0.3 + random() * 0.2 : 0.8 + random() * 0.2));
+    for (let b = 1; b < beats; b++)
+      frames.push(
+        key(LOOP_START + b / beats, (b + i) % 2 === 0 ? 0.3 + random() * 0.2 : 0.8 + random() * 0.2),
+      );
     frames.push(key(DURATION, rest));
     keyed.push(track(name, 'scaleY', frames));
   }
@@ -68,7 +93,13 @@ export function songIconDocument() {
       node('ellipse', null, {
         width: 180,
         height: 180,
-        fills: [radial([-30, -40], 150, [[0, '#9c6bffff'], [0.6, '#5a21c9ff'], [1, '#2a0a6bff']])],
+        fills: [
+          radial([-30, -40], 150, [
+            [0, '#9c6bffff'],
+            [0.6, '#5a21c9ff'],
+            [1, '#2a0a6bff'],
+          ]),
+        ],
         strokes: [stroke(solid('#ffffff55'), 4)],
       }),
       node('ellipse', null, {
@@ -77,7 +108,16 @@ export function songIconDocument() {
         rotation: -24,
         width: 70,
         height: 26,
-        fills: [linear([0, -13], [0, 13], [[0, '#ffffff70'], [1, '#ffffff00']])],
+        fills: [
+          linear(
+            [0, -13],
+            [0, 13],
+            [
+              [0, '#ffffff70'],
+              [1, '#ffffff00'],
+            ],
+          ),
+        ],
       }),
       ...bars.nodes,
       quaver('note', { x: 54, y: -6 }),
@@ -88,8 +128,21 @@ export function songIconDocument() {
     track('badge', 'scaleY', [key(0, 0, 'cubic', BACK_OUT), key(0.5, 1, 'hold')]),
     track('badge', 'rotation', [key(0, -90, 'cubic', BACK_OUT), key(0.6, 0, 'hold')]),
     track('note', 'opacity', [key(0, 0, 'hold'), key(0.6, 0, 'linear'), key(0.8, 1, 'hold')]),
-    track('note', 'y', [key(0, 20, 'hold'), key(0.6, 20, 'cubic', BACK_OUT), key(1.0, -6), key(LOOP_START, -6), key(2.5, -16), key(DURATION, -6)]),
-    track('note', 'rotation', [key(0, 0, 'hold'), key(LOOP_START, 0), key(2.25, 8), key(2.75, -8), key(DURATION, 0)]),
+    track('note', 'y', [
+      key(0, 20, 'hold'),
+      key(0.6, 20, 'cubic', BACK_OUT),
+      key(1.0, -6),
+      key(LOOP_START, -6),
+      key(2.5, -16),
+      key(DURATION, -6),
+    ]),
+    track('note', 'rotation', [
+      key(0, 0, 'hold'),
+      key(LOOP_START, 0),
+      key(2.25, 8),
+      key(2.75, -8),
+      key(DURATION, 0),
+    ]),
     ...bars.keyed,
   ];
   return document({ width: 200, height: 200, nodes, duration: DURATION, keyed });

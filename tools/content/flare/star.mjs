@@ -38,8 +38,20 @@ function sparkles(random) {
     );
     const peak = LOOP_START + 0.15 + (i / SPARKLES) * 0.7;
     keyed.push(
-      track(name, 'scaleX', [key(0, 0, 'hold'), key(peak - 0.15, 0), key(peak, 1.1), key(peak + 0.15, 0, 'hold'), key(DURATION, 0)]),
-      track(name, 'scaleY', [key(0, 0, 'hold'), key(peak - 0.15, 0), key(peak, 1.1), key(peak + 0.15, 0, 'hold'), key(DURATION, 0)]),
+      track(name, 'scaleX', [
+        key(0, 0, 'hold'),
+        key(peak - 0.15, 0),
+        key(peak, 1.1),
+        key(peak + 0.15, 0, 'hold'),
+        key(DURATION, 0),
+      ]),
+      track(name, 'scaleY', [
+        key(0, 0, 'hold'),
+        key(peak - 0.15, 0),
+        key(peak, 1.1),
+        key(peak + 0.15, 0, 'hold'),
+        key(DURATION, 0),
+      ]),
     );
   }
   return { nodes, keyed };
@@ -53,7 +65,13 @@ export function starDocument() {
     node('ellipse', 'glow', {
       width: 196,
       height: 196,
-      fills: [radial([0, 0], 98, [[0, '#ffd54fcc'], [0.55, '#ffb30055'], [1, '#ff8f0000']])],
+      fills: [
+        radial([0, 0], 98, [
+          [0, '#ffd54fcc'],
+          [0.55, '#ffb30055'],
+          [1, '#ff8f0000'],
+        ]),
+      ],
     }),
     group('star', {}, [
       node('star', 'rim', {
@@ -68,7 +86,17 @@ export function starDocument() {
         points: 5,
         radius: 82,
         innerRadius: 39,
-        fills: [linear([0, -82], [0, 66], [[0, '#fff6b0ff'], [0.45, '#ffc928ff'], [1, '#e07b00ff']])],
+        fills: [
+          linear(
+            [0, -82],
+            [0, 66],
+            [
+              [0, '#fff6b0ff'],
+              [0.45, '#ffc928ff'],
+              [1, '#e07b00ff'],
+            ],
+          ),
+        ],
         strokes: [stroke(solid('#b86200ff'), 6)],
       }),
       node('star', 'bevel', {
@@ -76,7 +104,16 @@ export function starDocument() {
         points: 5,
         radius: 56,
         innerRadius: 27,
-        fills: [linear([-30, -50], [30, 50], [[0, '#ffe680ff'], [1, '#f7a300ff']])],
+        fills: [
+          linear(
+            [-30, -50],
+            [30, 50],
+            [
+              [0, '#ffe680ff'],
+              [1, '#f7a300ff'],
+            ],
+          ),
+        ],
       }),
       node('ellipse', 'gloss', {
         x: -16,
@@ -84,19 +121,67 @@ export function starDocument() {
         rotation: -32,
         width: 46,
         height: 18,
-        fills: [linear([0, -9], [0, 9], [[0, '#ffffffe6'], [1, '#ffffff22']])],
+        fills: [
+          linear(
+            [0, -9],
+            [0, 9],
+            [
+              [0, '#ffffffe6'],
+              [1, '#ffffff22'],
+            ],
+          ),
+        ],
       }),
     ]),
     group('glints', {}, glints.nodes),
   ];
   const keyed = [
-    track('glow', 'opacity', [key(0, 0, 'hold'), key(0.3, 0, 'linear'), key(0.8, 0.7), key(LOOP_START, 0.7), key(2.5, 1), key(DURATION, 0.7)]),
-    track('glow', 'scaleX', [key(0, 0.6, 'cubic', EASE_OUT), key(0.8, 1), key(LOOP_START, 1), key(2.5, 1.08), key(DURATION, 1)]),
-    track('glow', 'scaleY', [key(0, 0.6, 'cubic', EASE_OUT), key(0.8, 1), key(LOOP_START, 1), key(2.5, 1.08), key(DURATION, 1)]),
+    track('glow', 'opacity', [
+      key(0, 0, 'hold'),
+      key(0.3, 0, 'linear'),
+      key(0.8, 0.7),
+      key(LOOP_START, 0.7),
+      key(2.5, 1),
+      key(DURATION, 0.7),
+    ]),
+    track('glow', 'scaleX', [
+      key(0, 0.6, 'cubic', EASE_OUT),
+      key(0.8, 1),
+      key(LOOP_START, 1),
+      key(2.5, 1.08),
+      key(DURATION, 1),
+    ]),
+    track('glow', 'scaleY', [
+      key(0, 0.6, 'cubic', EASE_OUT),
+      key(0.8, 1),
+      key(LOOP_START, 1),
+      key(2.5, 1.08),
+      key(DURATION, 1),
+    ]),
     track('star', 'opacity', [key(0, 0, 'linear'), key(0.15, 1, 'hold')]),
-    track('star', 'scaleX', [key(0, 0, 'cubic', BACK_OUT), key(0.55, 1.12), key(0.9, 0.96), key(1.2, 1, 'hold'), key(LOOP_START, 1), key(2.5, 1.07), key(DURATION, 1)]),
-    track('star', 'scaleY', [key(0, 0, 'cubic', BACK_OUT), key(0.55, 1.12), key(0.9, 0.96), key(1.2, 1, 'hold'), key(LOOP_START, 1), key(2.5, 1.07), key(DURATION, 1)]),
-    track('star', 'rotation', [key(0, -30, 'cubic', EASE_IN_OUT), key(1.35, 372, 'cubic', EASE_OUT), key(1.8, 360, 'hold')]),
+    track('star', 'scaleX', [
+      key(0, 0, 'cubic', BACK_OUT),
+      key(0.55, 1.12),
+      key(0.9, 0.96),
+      key(1.2, 1, 'hold'),
+      key(LOOP_START, 1),
+      key(2.5, 1.07),
+      key(DURATION, 1),
+    ]),
+    track('star', 'scaleY', [
+      key(0, 0, 'cubic', BACK_OUT),
+      key(0.55, 1.12),
+      key(0.9, 0.96),
+      key(1.2, 1, 'hold'),
+      key(LOOP_START, 1),
+      key(2.5, 1.07),
+      key(DURATION, 1),
+    ]),
+    track('star', 'rotation', [
+      key(0, -30, 'cubic', EASE_IN_OUT),
+      key(1.35, 372, 'cubic', EASE_OUT),
+      key(1.8, 360, 'hold'),
+    ]),
     track('gloss', 'opacity', [key(0, 1, 'hold'), key(LOOP_START, 1), key(2.5, 0.55), key(DURATION, 1)]),
     ...glints.keyed,
   ];

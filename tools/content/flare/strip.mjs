@@ -34,7 +34,9 @@ class SvgCanvas {
       paint.style === 'fill'
         ? `fill="${style}" fill-opacity="${paintAlpha}"`
         : `fill="none" stroke="${style}" stroke-opacity="${paintAlpha}" stroke-width="${paint.strokeWidth}" stroke-linecap="${paint.strokeCap}" stroke-linejoin="${paint.strokeJoin}"`;
-    this.parts.push(`<path transform="matrix(${this.matrix})" d="${this.pathData(path)}" ${attrs} opacity="${Math.min(1, opacity)}"/>`);
+    this.parts.push(
+      `<path transform="matrix(${this.matrix})" d="${this.pathData(path)}" ${attrs} opacity="${Math.min(1, opacity)}"/>`,
+    );
   }
 
   gradientId(shader) {
@@ -94,7 +96,12 @@ async function writeStrips() {
       const svg = canvas.svg(CELL * FRAMES, CELL);
       const png = new Resvg(svg).render();
       const out = join(OUT, `flare-${file.replace('.flr', '')}.png`);
-      writeFileSync(out, await sharp(png.pixels, { raw: { width: png.width, height: png.height, channels: 4 } }).png().toBuffer());
+      writeFileSync(
+        out,
+        await sharp(png.pixels, { raw: { width: png.width, height: png.height, channels: 4 } })
+          .png()
+          .toBuffer(),
+      );
       console.log(`${out}: ${FRAMES} frames, 0 to ${animation.duration} s`);
     }
   } finally {
