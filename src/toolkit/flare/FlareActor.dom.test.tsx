@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { SchedulerContext, TickerModeContext } from '../context';
 import { ManualScheduler } from '../manualScheduler';
 import { TickerMode } from '../tickerMode';
@@ -168,6 +169,17 @@ describe('FlareActor', () => {
     act(() => scheduler.advance(200));
     expect(lines).toEqual([`Vector animation ${PATH} stopped: Error: broken controller`]);
     expect(drawnX).toEqual([]);
+  });
+
+  it('shows a file without "Untitled" unanimated under the endless controller, with no complaint', async () => {
+    const json = sampleJson() as { artboards: { animations: { name: string }[] }[] };
+    json.artboards[0].animations[0].name = 'Other';
+    render(view(new FlareEndlessController()));
+    await loaded(documentOf(json));
+    act(() => scheduler.advance(500));
+    expect(drawnX.length).toBeGreaterThan(20);
+    expect(new Set(drawnX)).toEqual(new Set([60]));
+    expect(lines).toEqual([]);
   });
 
   it('stops advancing when it goes', async () => {

@@ -74,7 +74,7 @@ class SvgCanvas {
 }
 
 /** Renders evenly spaced frames of each animation's "Untitled", one strip per file, into tools/out/. */
-async function writeStrips() {
+export async function writeFlareStrips() {
   const server = await createServer({ root: REPO_ROOT, logLevel: 'error', server: { middlewareMode: true } });
   try {
     const { parseFlare } = await server.ssrLoadModule('/src/toolkit/flare/parse.ts');
@@ -109,4 +109,4 @@ async function writeStrips() {
   }
 }
 
-await writeStrips();
+if (import.meta.url === `file://${process.argv[1]}`) await writeFlareStrips();
