@@ -39,11 +39,6 @@ export class FlareActorRender {
     return this.tickers !== null;
   }
 
-  /** The loaded artboard, null before the file is read and for a file that cannot be used. */
-  get loadedArtboard(): FlareArtboard | null {
-    return this.artboard;
-  }
-
   setPath(path: string): void {
     if (path === this.path) return;
     this.path = path;
@@ -53,9 +48,9 @@ export class FlareActorRender {
     this.syncTicker();
     this.onNeedsPaint?.();
     this.source.load(path).then(
-      (document) => {
-        if (this.path !== path || !document) return;
-        this.artboard = new FlareArtboard(document.artboards[0]);
+      (file) => {
+        if (this.path !== path || !file) return;
+        this.artboard = new FlareArtboard(file.artboards[0]);
         this.initializeController();
         this.syncTicker();
         this.onNeedsPaint?.();
