@@ -94,7 +94,29 @@ export class LinearGradient {
   }
 }
 
+/** A radial gradient in the canvas's local coordinates, from the centre out to the radius. */
+export class RadialGradient {
+  readonly tileMode = 'clamp';
+
+  constructor(
+    readonly cx: number,
+    readonly cy: number,
+    readonly radius: number,
+    readonly colors: readonly Color[],
+    /** evenly spread when absent */
+    readonly stops: readonly number[] | null = null,
+  ) {}
+
+  stopAt(i: number): number {
+    if (this.stops) return this.stops[i];
+    return this.colors.length < 2 ? 0 : i / (this.colors.length - 1);
+  }
+}
+
+export type Shader = LinearGradient | RadialGradient;
+
 export type StrokeCap = 'butt' | 'round' | 'square';
+export type StrokeJoin = 'miter' | 'round' | 'bevel';
 export type PaintingStyle = 'fill' | 'stroke';
 
 /** How to draw: colour (or a shader in its place), stroke width and caps. */
@@ -104,6 +126,91 @@ export class Paint {
   strokeWidth = 0;
   strokeCap: StrokeCap = 'butt';
   shader: LinearGradient | null = null;
+}
+
+/** How to draw an outline: like a paint, with joins and any kind of gradient. */
+export class PathPaint {
+  color: Color = 0xff000000;
+  style: PaintingStyle = 'fill';
+  strokeWidth = 0;
+  strokeCap: StrokeCap = 'butt';
+  strokeJoin: StrokeJoin = 'miter';
+  shader: Shader | null = null;
+}
+
+const MOVE = 0;
+const LINE = 1;
+const CUBIC = 2;
+const CLOSE = 3;
+
+/**
+ * An outline made once and traced many times: tracing reads its numbers and allocates nothing.
+ * The verbs are move, line, cubic and close; the coordinates follow in order.
+ */
+export class VectorPath {
+  static readonly MOVE = MOVE;
+  static readonly LINE = LINE;
+  static readonly CUBIC = CUBIC;
+  static readonly CLOSE = CLOSE;
+  readonly verbs: number[] = [];
+  readonly coords: number[] = [];
+
+  moveTo(x: number, y: number): this {
+    this.verbs.push(MOVE);
+    this.coords.push(x, y);
+    return this;
+  }
+
+  lineTo(x: number, y: number): this {
+    this.verbs.push(LINE);
+    this.coords.push(x, y);
+    return this;
+  }
+
+  cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
+    this.verbs.push(CUBIC);
+    this.coords.push(x1, y1, x2, y2, x, y);
+    return this;
+  }
+
+  close(): this {
+    this.verbs.push(CLOSE);
+    return this;
+  }
+}
+
+/** Traces `path` onto anything with the 2D context's path calls. */
+export function tracePath(
+  path: VectorPath,
+  target: Pick<CanvasRenderingContext2D, 'moveTo' | 'lineTo' | 'bezierCurveTo' | 'closePath'>,
+): void {
+  const { verbs, coords } = path;
+  let at = 0;
+  for (let i = 0; i < verbs.length; i++) {
+    switch (verbs[i]) {
+      case MOVE:
+        target.moveTo(coords[at], coords[at + 1]);
+        at += 2;
+        break;
+      case LINE:
+        target.lineTo(coords[at], coords[at + 1]);
+        at += 2;
+        break;
+      case CUBIC:
+        target.bezierCurveTo(
+          coords[at],
+          coords[at + 1],
+          coords[at + 2],
+          coords[at + 3],
+          coords[at + 4],
+          coords[at + 5],
+        );
+        at += 6;
+        break;
+      default:
+        target.closePath();
+    }
+  }
 }
 
 /** A decoded picture a canvas can draw. */
@@ -120,6 +227,14 @@ export interface Canvas {
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void;
 }
 
+/** What vector artwork draws through: whole transforms and filled or stroked outlines. */
+export interface VectorCanvas {
+  /** Replaces the transform from the path's coordinates to device pixels. */
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** Fills or strokes (by the paint's style) `path` at `opacity` (0..1) times the paint's colour. */
+  drawPath(path: VectorPath, paint: PathPaint, opacity: number): void;
+}
+
 /** Most colour strings a 2D canvas keeps, so a stream of ever new colours cannot grow it without end. */
 const MAX_CACHED_COLORS = 4096;
 
@@ -127,8 +242,12 @@ const MAX_CACHED_COLORS = 4096;
  * A canvas over a 2D rendering context. Setting a style is the costly part of a stroke, so it skips
  * setting what is already set and keeps the strings of the colours it has seen.
  */
-export class Canvas2D implements Canvas {
+export class Canvas2D implements Canvas, VectorCanvas {
   private lastStrokeColor: Color | null = null;
+  private lastFillColor: Color | null = null;
+  private lastLineJoin: StrokeJoin | null = null;
+  /** a path's gradients stay in its own coordinates, so each is made once per context */
+  private readonly shaderGradients = new WeakMap<Shader, CanvasGradient>();
   private lastAlpha = 1;
   private lastLineWidth = -1;
   private lastLineCap: StrokeCap | null = null;
@@ -146,6 +265,8 @@ export class Canvas2D implements Canvas {
   /** Starts a frame: the context's state was reset and shows `width` × `height` logical pixels. */
   beginFrame(width: number, height: number): void {
     this.lastStrokeColor = null;
+    this.lastFillColor = null;
+    this.lastLineJoin = null;
     this.lastAlpha = this.ctx.globalAlpha;
     this.lastLineWidth = -1;
     this.lastLineCap = null;
@@ -205,6 +326,61 @@ export class Canvas2D implements Canvas {
     );
   }
 
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ctx.setTransform(a, b, c, d, e, f);
+    // the translation kept for culling no longer says where lines land
+    this.culling = false;
+  }
+
+  drawPath(path: VectorPath, paint: PathPaint, opacity: number): void {
+    if (!(opacity > 0)) return;
+    const ctx = this.ctx;
+    this.setAlpha(Math.min(opacity, 1));
+    ctx.beginPath();
+    tracePath(path, ctx);
+    if (paint.style === 'fill') {
+      if (paint.shader) {
+        ctx.fillStyle = this.cachedGradient(paint.shader);
+        this.lastFillColor = null;
+      } else if (paint.color !== this.lastFillColor) {
+        ctx.fillStyle = this.colorString(paint.color);
+        this.lastFillColor = paint.color;
+      }
+      ctx.fill();
+      return;
+    }
+    if (paint.shader) {
+      ctx.strokeStyle = this.cachedGradient(paint.shader);
+      this.lastStrokeColor = null;
+    } else if (paint.color !== this.lastStrokeColor) {
+      ctx.strokeStyle = this.colorString(paint.color);
+      this.lastStrokeColor = paint.color;
+    }
+    const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
+    if (width !== this.lastLineWidth) {
+      ctx.lineWidth = width;
+      this.lastLineWidth = width;
+    }
+    if (paint.strokeCap !== this.lastLineCap) {
+      ctx.lineCap = paint.strokeCap;
+      this.lastLineCap = paint.strokeCap;
+    }
+    if (paint.strokeJoin !== this.lastLineJoin) {
+      ctx.lineJoin = paint.strokeJoin;
+      this.lastLineJoin = paint.strokeJoin;
+    }
+    ctx.stroke();
+  }
+
+  private cachedGradient(shader: Shader): CanvasGradient {
+    let gradient = this.shaderGradients.get(shader);
+    if (gradient === undefined) {
+      gradient = this.gradientFor(shader);
+      this.shaderGradients.set(shader, gradient);
+    }
+    return gradient;
+  }
+
   private isOutside(x0: number, y0: number, x1: number, y1: number, strokeWidth: number): boolean {
     if (!this.culling) return false;
     const margin = Math.max(strokeWidth, 1) / 2 + 1;
@@ -231,8 +407,11 @@ export class Canvas2D implements Canvas {
     return css;
   }
 
-  private gradientFor(shader: LinearGradient): CanvasGradient {
-    const gradient = this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+  private gradientFor(shader: Shader): CanvasGradient {
+    const gradient =
+      shader instanceof RadialGradient
+        ? this.ctx.createRadialGradient(shader.cx, shader.cy, 0, shader.cx, shader.cy, shader.radius)
+        : this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
     for (let i = 0; i < shader.colors.length; i++) {
       gradient.addColorStop(shader.stopAt(i), this.colorString(shader.colors[i]));
     }
@@ -261,6 +440,19 @@ export type PaintOp =
       readonly shader: LinearGradient | null;
     }
   | {
+      readonly op: 'transform';
+      readonly matrix: readonly [number, number, number, number, number, number];
+    }
+  | {
+      readonly op: 'path';
+      readonly path: VectorPath;
+      readonly style: PaintingStyle;
+      readonly color: Color;
+      readonly shader: Shader | null;
+      readonly strokeWidth: number;
+      readonly opacity: number;
+    }
+  | {
       readonly op: 'image';
       readonly image: CanvasImage;
       readonly src: Rect;
@@ -269,7 +461,7 @@ export type PaintOp =
     };
 
 /** A canvas for tests: keeps a copy of every call, as the paint was at the time of the call. */
-export class RecordingCanvas implements Canvas {
+export class RecordingCanvas implements Canvas, VectorCanvas {
   readonly ops: PaintOp[] = [];
 
   translate(dx: number, dy: number): void {
@@ -284,6 +476,19 @@ export class RecordingCanvas implements Canvas {
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
     const copy = (r: Rect) => new Rect(r.left, r.top, r.right, r.bottom);
     this.ops.push({ op: 'image', image, src: copy(src), dst: copy(dst), color: paint.color });
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ops.push({ op: 'transform', matrix: [a, b, c, d, e, f] });
+  }
+
+  drawPath(path: VectorPath, paint: PathPaint, opacity: number): void {
+    const { style, color, shader, strokeWidth } = paint;
+    this.ops.push({ op: 'path', path, style, color, shader, strokeWidth, opacity });
+  }
+
+  paths(): Extract<PaintOp, { op: 'path' }>[] {
+    return this.ops.filter((o) => o.op === 'path');
   }
 
   lines(): Extract<PaintOp, { op: 'line' }>[] {

@@ -7,6 +7,7 @@ import { renderVideo } from './video/render-video.mjs';
 /** Regenerates every generated file under assets/; the video uses the song just rendered. */
 await renderAllImages();
 await makeContactSheet();
+(await import('./flare/build-flare.mjs')).writeFlareFiles();
 renderWinSound();
 renderSong();
 await renderVideo();

@@ -1,0 +1,108 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useScheduler, useTickerMode } from '../context';
+import { Canvas2D } from '../painting';
+import { FlareActorRender } from './actorRender';
+import type { FlareController } from './controller';
+import { type FlareFileSource, type FlareLog, flareFileSource } from './source';
+
+const MAX_PIXEL_RATIO = 2;
+const BOX: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const CANVAS: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+const consoleLog: FlareLog = (line) => console.error(line);
+
+export interface FlareActorProps {
+  /** the `.flr` file, relative to the document's base address, e.g. "assets/images/star.flr" */
+  path: string;
+  controller: FlareController;
+  /** the artboard keeps its aspect and fits inside the box */
+  fit?: 'contain';
+  alignment?: 'center';
+  /** read once, when the view is created */
+  source?: FlareFileSource;
+  /** read once, when the view is created */
+  log?: FlareLog;
+}
+
+/** Shows a vector animation, driven by its controller only; fills its box. */
+export function FlareActor({ path, controller, source, log }: FlareActorProps): ReactNode {
+  const scheduler = useScheduler();
+  const mode = useTickerMode();
+  const [render] = useState(
+    () => new FlareActorRender(scheduler, mode, source ?? flareFileSource(), log ?? consoleLog),
+  );
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const surface = new Surface(render, boxRef.current!, canvasRef.current!);
+    render.attach();
+    return () => {
+      render.detach();
+      surface.dispose();
+    };
+  }, [render]);
+
+  useLayoutEffect(() => {
+    render.setPath(path);
+    render.setController(controller);
+  }, [render, path, controller]);
+
+  return (
+    <div ref={boxRef} style={BOX} data-testid="flare-actor">
+      <canvas ref={canvasRef} style={CANVAS} />
+    </div>
+  );
+}
+
+/** The view's canvas: sized to its box, backing store at up to twice the CSS pixels. */
+class Surface {
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly canvas: Canvas2D | null;
+  private readonly observer: ResizeObserver | null;
+  private pixelRatio = 1;
+  private width = 0;
+  private height = 0;
+
+  constructor(
+    private readonly render: FlareActorRender,
+    private readonly box: HTMLElement,
+    private readonly element: HTMLCanvasElement,
+  ) {
+    this.ctx = element.getContext('2d');
+    this.canvas = this.ctx ? new Canvas2D(this.ctx) : null;
+    render.onNeedsPaint = this.paint;
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.relayout);
+    this.observer?.observe(box);
+    this.relayout();
+  }
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.render.onNeedsPaint = null;
+  }
+
+  private readonly relayout = (): void => {
+    this.width = this.box.clientWidth;
+    this.height = this.box.clientHeight;
+    this.pixelRatio = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    this.element.width = Math.round(this.width * this.pixelRatio);
+    this.element.height = Math.round(this.height * this.pixelRatio);
+    this.paint();
+  };
+
+  private readonly paint = (): void => {
+    const { ctx, canvas } = this;
+    if (!ctx || !canvas) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, this.element.width, this.element.height);
+    canvas.beginFrame(this.width, this.height);
+    this.render.paint(canvas, this.width, this.height, this.pixelRatio);
+  };
+}
