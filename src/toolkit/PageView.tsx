@@ -1,0 +1,120 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { PageController, PageScrollPort } from './pageController';
+
+export interface PageViewProps {
+  controller: PageController;
+  /** The pages, left to right; each fills the whole view. */
+  pages: readonly ReactNode[];
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+// the browser does the dragging, the momentum and the snapping; vertical pans go nowhere, and an
+// overscroll at either end stays in the pager instead of moving the document
+const SCROLLER: CSSProperties = {
+  display: 'flex',
+  width: '100%',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehavior: 'contain',
+  touchAction: 'pan-x',
+  scrollbarWidth: 'none',
+};
+
+const PAGE: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  position: 'relative',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
+
+/** A horizontal pager of full-width pages that follows the finger and snaps to a page. */
+export function PageView({ controller, pages, style, 'aria-label': label }: PageViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pageCount = useRef(pages.length);
+  pageCount.current = pages.length;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let width = element.clientWidth;
+    const port: PageScrollPort = {
+      get pageWidth() {
+        return width;
+      },
+      get pageCount() {
+        return pageCount.current;
+      },
+      scrollTo(offset) {
+        element.scrollLeft = offset;
+      },
+      setSnapping(enabled) {
+        element.style.scrollSnapType = enabled ? 'x mandatory' : 'none';
+      },
+    };
+    const detach = controller.attach(port);
+
+    let pointersDown = 0;
+    let scrolledSinceDown = false;
+    const onScroll = () => {
+      scrolledSinceDown = true;
+      controller.handleScroll(element.scrollLeft);
+    };
+    const onPointerDown = () => {
+      pointersDown++;
+      scrolledSinceDown = false;
+      controller.handleUserScrollStart();
+    };
+    // a press that scrolled nothing is over when it lifts; a drag is over once the pages settle
+    const onPointerUp = () => {
+      pointersDown = Math.max(0, pointersDown - 1);
+      if (pointersDown === 0 && !scrolledSinceDown) controller.handleUserScrollEnd();
+    };
+    // the browser took the pan over: the drag goes on, and ends when the pages settle
+    const onPointerCancel = () => {
+      pointersDown = Math.max(0, pointersDown - 1);
+    };
+    const onScrollEnd = () => {
+      if (pointersDown === 0) controller.handleUserScrollEnd();
+    };
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            width = element.clientWidth;
+            controller.handleResize();
+          });
+    resizes?.observe(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', onScrollEnd);
+    element.addEventListener('pointerdown', onPointerDown, { passive: true });
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerCancel);
+    return () => {
+      resizes?.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', onScrollEnd);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerCancel);
+      detach();
+    };
+  }, [controller]);
+
+  return (
+    <div ref={scroller} style={style ? { ...SCROLLER, ...style } : SCROLLER} role="region" aria-label={label}>
+      {pages.map((page, index) => (
+        // pages are positional: the same slot keeps its state across rebuilds
+        // biome-ignore lint/suspicious/noArrayIndexKey: a page's identity is its position
+        <div key={index} style={PAGE} role="group" aria-roledescription="page">
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
