@@ -56,6 +56,7 @@ describe('InkWell', () => {
 
   it.each([
     ['a cancelled pointer', (well: HTMLElement) => fireEvent.pointerCancel(well, at(1, 10))],
+    ['a capture lost without a lift', (well: HTMLElement) => fireEvent.lostPointerCapture(well, at(1, 10))],
     ['a drag beyond the slop', (well: HTMLElement) => fireEvent.pointerMove(well, at(1, 10 + TAP_SLOP + 1))],
   ])('drops the tap and the ink for %s', (_, interrupt) => {
     const { taps, well, ink } = renderWell();
@@ -64,6 +65,10 @@ describe('InkWell', () => {
     expect(ink()).toBeNull();
     fireEvent.pointerUp(well, at(1, 10));
     expect(taps).toEqual([]);
+    // and the surface is free for the next finger
+    fireEvent.pointerDown(well, at(2, 10));
+    fireEvent.pointerUp(well, at(2, 10));
+    expect(taps).toEqual([1]);
   });
 
   it('runs nothing and shows no ink while disabled, and acts again once enabled', () => {

@@ -30,6 +30,14 @@ const SURFACE: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
   WebkitTouchCallout: 'none',
 };
+function capture(event: PointerEvent<HTMLDivElement>): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // a pointer the browser no longer knows (already lifted) cannot be captured; nothing to keep
+  }
+}
+
 const INK: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /**
@@ -59,6 +67,8 @@ export function InkWell({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     pressingPointer.current = event.pointerId;
     tracker.down(event.pointerId, event.clientX, event.clientY, true);
+    // a mouse that wanders off the surface still reports its moves and its lift here
+    capture(event);
     setPressed(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -72,6 +82,7 @@ export function InkWell({
     release();
     if (tapped && !disabled) onTap();
   };
+  // covers a capture taken away without a lift, which would leave the surface pressed for good
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerId !== pressingPointer.current) return;
     tracker.cancel(event.pointerId);
@@ -108,6 +119,7 @@ export function InkWell({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onLostPointerCapture={onPointerCancel}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
     >
