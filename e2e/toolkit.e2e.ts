@@ -100,6 +100,23 @@ test('a swipe past the middle snaps to the next page and reports it once; the ba
   expect(await documentScroll(page)).toEqual([0, 0, 0]);
 });
 
+test('the pager keeps its page when it mounts again and when the screen turns', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('tab', { name: 'Tab 1' }).tap();
+  const width = page.viewportSize()!.width;
+  await expect.poll(() => scrollLeft(page)).toBe(width);
+
+  const before = await pager(page).elementHandle();
+  await page.getByRole('button', { name: 'Remount' }).tap();
+  expect(await pager(page).evaluate((el, old) => el !== old, before)).toBe(true);
+  expect(await scrollLeft(page)).toBe(width);
+
+  await page.setViewportSize({ width: 800, height: 400 });
+  await expect.poll(() => scrollLeft(page)).toBe(800);
+  await expect(page.getByRole('heading', { name: 'Page 1' })).toBeInViewport();
+  expect(await pageChanges(page)).toEqual([1]);
+});
+
 /** The computed widths of both bar items at every frame for `ms`, sampling from before `action`. */
 async function sampleWidths(page: Page, action: () => Promise<void>, ms = 600) {
   await page.evaluate((duration) => {

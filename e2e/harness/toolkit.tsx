@@ -30,6 +30,8 @@ function Page({ index }: { index: number }) {
 
 function Harness() {
   const [selected, setSelected] = useState(0);
+  // a new pager element on the same controller, as when a screen builds its pages again
+  const [pagerBuild, setPagerBuild] = useState(0);
   useEffect(
     () =>
       controller.onPageChanged((page) => {
@@ -46,6 +48,7 @@ function Harness() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageView
+          key={pagerBuild}
           controller={controller}
           pages={[<Page key="0" index={0} />, <Page key="1" index={1} />]}
           aria-label="Tabs"
@@ -69,6 +72,9 @@ function Harness() {
             />
           </InkWell>
         ))}
+        <InkWell aria-label="Remount" onTap={() => setPagerBuild((n) => n + 1)}>
+          <div style={{ width: 44, height: 44 }} />
+        </InkWell>
       </div>
     </div>
   );

@@ -35,7 +35,7 @@ const PAGE: CSSProperties = {
 
 /** A horizontal pager of full-width pages that follows the finger and snaps to a page. */
 export function PageView({ controller, pages, style, 'aria-label': label }: PageViewProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const pageCount = useRef(pages.length);
   pageCount.current = pages.length;
 
@@ -107,14 +107,14 @@ export function PageView({ controller, pages, style, 'aria-label': label }: Page
   }, [controller]);
 
   return (
-    <div ref={scroller} style={style ? { ...SCROLLER, ...style } : SCROLLER} role="region" aria-label={label}>
+    <section ref={scroller} style={style ? { ...SCROLLER, ...style } : SCROLLER} aria-label={label}>
       {pages.map((page, index) => (
         // pages are positional: the same slot keeps its state across rebuilds
         // biome-ignore lint/suspicious/noArrayIndexKey: a page's identity is its position
-        <div key={index} style={PAGE} role="group" aria-roledescription="page">
+        <div key={index} style={PAGE}>
           {page}
         </div>
       ))}
-    </div>
+    </section>
   );
 }
