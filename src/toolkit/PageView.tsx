@@ -82,13 +82,14 @@ export function PageView({ controller, pages, style, 'aria-label': label }: Page
     const onScrollEnd = () => {
       if (pointersDown === 0) controller.handleUserScrollEnd();
     };
-    const resizes =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            width = element.clientWidth;
-            controller.handleResize();
-          });
+    const measure = () => {
+      width = element.clientWidth;
+      controller.handleResize();
+    };
+    // a turned screen re-snaps the pages before the observer reports; the window's resize event
+    // comes before that scroll event, so the page is never reckoned on the old width
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    window.addEventListener('resize', measure);
     resizes?.observe(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
@@ -97,6 +98,7 @@ export function PageView({ controller, pages, style, 'aria-label': label }: Page
     element.addEventListener('pointercancel', onPointerCancel);
     return () => {
       resizes?.disconnect();
+      window.removeEventListener('resize', measure);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);
       element.removeEventListener('pointerdown', onPointerDown);

@@ -150,6 +150,13 @@ describe('PageController page-changed notification', () => {
     expect(changes).toEqual([1]);
   });
 
+  it('never reports a page beyond the last, even for an offset reckoned on a stale width', () => {
+    const { controller, changes } = setUp();
+    controller.handleScroll(WIDTH * 1.9);
+    controller.handleScroll(-WIDTH * 0.7);
+    expect(changes).toEqual([1, 0]);
+  });
+
   it('stays quiet before the view has a size', () => {
     const { controller, scroller, changes } = setUp();
     scroller.pageWidth = 0;

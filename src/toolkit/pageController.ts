@@ -109,7 +109,7 @@ export class PageController {
     const width = this.port?.pageWidth ?? 0;
     if (width <= 0) return;
     this.position = offset / width;
-    this.report(Math.round(this.position));
+    this.report(this.clamp(this.position));
   }
 
   /** @internal for the view: the page width changed, so the page shown is kept at the new width. */
