@@ -15,6 +15,8 @@ declare global {
   }
 }
 window.pageChanges = [];
+// ?animateMs=N slows the bar's page animation down, to look at its frames
+const animateMs = Number(new URLSearchParams(location.search).get('animateMs') ?? 10);
 
 const controller = new PageController(new ScreenTickers(new BrowserScheduler()));
 const COLOURS = ['#1e3a8a', '#7c2d12'];
@@ -42,7 +44,7 @@ function Harness() {
   );
   const select = (index: number) => {
     setSelected(index);
-    void controller.animateToPage(index, 10, ease);
+    void controller.animateToPage(index, animateMs, ease);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -63,7 +63,8 @@ export function PageView({ controller, pages, style, 'aria-label': label }: Page
     let scrolledSinceDown = false;
     const onScroll = () => {
       scrolledSinceDown = true;
-      controller.handleScroll(element.scrollLeft);
+      // an animating controller knows where it put the pages; reading them back could force a layout
+      if (!controller.isAnimating) controller.handleScroll(element.scrollLeft);
     };
     const onPointerDown = () => {
       pointersDown++;
