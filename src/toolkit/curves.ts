@@ -40,3 +40,6 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 
 export const ease: Curve = cubic(0.25, 0.1, 0.25, 1.0);
 export const easeInBack: Curve = cubic(0.6, -0.28, 0.735, 0.045);
+
+/** The same ease-in-back as a CSS timing function, for transitions the browser runs itself. */
+export const easeInBackCss = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';

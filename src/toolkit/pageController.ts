@@ -1,0 +1,173 @@
+import type { Curve } from './curves';
+import type { Ticker, TickerProvider } from './ticker';
+
+/** What the controller needs of the view that scrolls: sizes it measured, and scrolling itself. */
+export interface PageScrollPort {
+  /** Width of one page in pixels, as last measured by the view (read without forcing layout). */
+  readonly pageWidth: number;
+  readonly pageCount: number;
+  /** Scrolls the pages to this offset in pixels, at once. */
+  scrollTo(offset: number): void;
+  /** Page snapping is off while the controller animates, so each step is not pulled to a page. */
+  setSnapping(enabled: boolean): void;
+}
+
+export type PageChangedListener = (page: number) => void;
+
+interface PageRun {
+  from: number;
+  to: number;
+  durationMs: number;
+  curve: Curve;
+  done: () => void;
+}
+
+/**
+ * The page of a horizontal pager. It outlives its view: a view that mounts again starts on the
+ * controller's page. `onPageChanged` listeners hear of a new page whenever the scroll position
+ * passes the middle between two pages, by a drag or by an animation.
+ */
+export class PageController {
+  private port: PageScrollPort | null = null;
+  private position: number;
+  private reportedPage: number;
+  private run: PageRun | null = null;
+  private userScrolling = false;
+  private readonly ticker: Ticker;
+  private readonly listeners = new Set<PageChangedListener>();
+
+  constructor(tickers: TickerProvider, initialPage = 0) {
+    this.position = initialPage;
+    this.reportedPage = initialPage;
+    this.ticker = tickers.createTicker(this.onTick);
+  }
+
+  /** The page shown, or the one nearest to the scroll position while between pages. */
+  get page(): number {
+    return this.reportedPage;
+  }
+
+  /** The scroll position in pages: 0.5 is halfway from the first page to the second. */
+  get pagePosition(): number {
+    return this.position;
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null;
+  }
+
+  onPageChanged(listener: PageChangedListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Scrolls to `index` over `durationMs` along `curve`, one step per frame; resolves on arrival, or
+   * when stopped by a drag or another call. A page the finger is already taking the pager to is left
+   * to the browser's snapping.
+   */
+  animateToPage(index: number, durationMs: number, curve: Curve): Promise<void> {
+    const target = this.clamp(index);
+    this.stopRun();
+    const port = this.port;
+    if (!port || port.pageWidth <= 0 || durationMs <= 0) {
+      this.jumpToPage(target);
+      return Promise.resolve();
+    }
+    if (this.userScrolling && target === this.reportedPage) return Promise.resolve();
+    if (target === this.position) return Promise.resolve();
+    return new Promise((done) => {
+      this.run = { from: this.position, to: target, durationMs, curve, done };
+      port.setSnapping(false);
+      this.ticker.start();
+    });
+  }
+
+  /** Shows `index` at once, with no animation. */
+  jumpToPage(index: number): void {
+    this.stopRun();
+    this.position = this.clamp(index);
+    this.scrollToPosition();
+    this.report(Math.round(this.position));
+  }
+
+  /** @internal for the view: binds the scrolling element, and shows the controller's page on it. */
+  attach(port: PageScrollPort): () => void {
+    this.stopRun();
+    this.port = port;
+    this.scrollToPosition();
+    return () => {
+      if (this.port !== port) return;
+      this.stopRun();
+      this.port = null;
+      this.userScrolling = false;
+    };
+  }
+
+  /** @internal for the view: the element's scroll offset changed to `offset` pixels. */
+  handleScroll(offset: number): void {
+    const width = this.port?.pageWidth ?? 0;
+    if (width <= 0) return;
+    this.position = offset / width;
+    this.report(this.clamp(this.position));
+  }
+
+  /** @internal for the view: the page width changed, so the page shown is kept at the new width. */
+  handleResize(): void {
+    if (!this.run) this.scrollToPosition();
+  }
+
+  /** @internal for the view: a finger or pointer took hold of the pages; it wins over an animation. */
+  handleUserScrollStart(): void {
+    this.stopRun();
+    this.userScrolling = true;
+  }
+
+  /** @internal for the view: the pages came to rest after the user let go. */
+  handleUserScrollEnd(): void {
+    this.userScrolling = false;
+  }
+
+  dispose(): void {
+    this.stopRun();
+    this.ticker.dispose();
+    this.listeners.clear();
+    this.port = null;
+  }
+
+  private readonly onTick = (elapsedMs: number): void => {
+    const run = this.run;
+    if (!run) return;
+    const t = Math.min(1, elapsedMs / run.durationMs);
+    this.position = run.from + (run.to - run.from) * run.curve(t);
+    this.scrollToPosition();
+    // the view's scroll event arrives a frame later; the notification should not wait for it
+    this.report(Math.round(this.position));
+    if (t >= 1) this.stopRun();
+  };
+
+  private stopRun(): void {
+    const run = this.run;
+    if (!run) return;
+    this.run = null;
+    this.ticker.stop();
+    this.port?.setSnapping(true);
+    run.done();
+  }
+
+  private scrollToPosition(): void {
+    const port = this.port;
+    if (port && port.pageWidth > 0) port.scrollTo(this.position * port.pageWidth);
+  }
+
+  private clamp(index: number): number {
+    const last = Math.max(0, (this.port?.pageCount ?? Number.POSITIVE_INFINITY) - 1);
+    return Math.min(Math.max(0, Math.round(index)), last);
+  }
+
+  private report(page: number): void {
+    if (page === this.reportedPage) return;
+    this.reportedPage = page;
+    for (const listener of [...this.listeners]) listener(page);
+  }
+}
