@@ -275,3 +275,39 @@ test('the policy refuses an inline script, and the shared guard sees it', async 
   // handled here, so the guard lets this test pass
   policyViolations.length = 0;
 });
+
+test('the manifest makes the game installable, with its icons', async ({ page }) => {
+  await firstVisit(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // a test browser profile is always a private one, which only the browser itself minds
+  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+
+  const { errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}');
+  expect(manifest).toMatchObject({ name: 'Lunaveil', display: 'fullscreen', orientation: 'portrait' });
+  const icons: Array<{ src: string; sizes: string; purpose: string }> = manifest.icons;
+  expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`).sort()).toEqual([
+    '192x192 any',
+    '192x192 maskable',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  const loaded = await page.evaluate(
+    (sources) =>
+      Promise.all(
+        sources.map(
+          (src) =>
+            new Promise<string>((done) => {
+              const image = new Image();
+              image.onload = () => done(`${image.naturalWidth}x${image.naturalHeight}`);
+              image.onerror = () => done('not loaded');
+              image.src = src;
+            }),
+        ),
+      ),
+    icons.map((icon) => icon.src),
+  );
+  expect(loaded).toEqual(icons.map((icon) => icon.sizes));
+});

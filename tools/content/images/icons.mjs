@@ -2,7 +2,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from '../paths.mjs';
 import { linear, svgDoc } from './svg-kit.mjs';
-import { svgToPng } from './svg-render.mjs';
 import { splashLogoSvg } from './ui.mjs';
 
 /** Served beside the page, outside the bundle content, so the app's own image list stays as it is. */
@@ -45,6 +44,8 @@ export const ICONS = [
 ];
 
 export async function renderIcons() {
+  // loaded here: the renderer unpacks the typeface on load, which reading the icon list needs not
+  const { svgToPng } = await import('./svg-render.mjs');
   mkdirSync(ICON_DIR, { recursive: true });
   for (const icon of ICONS) {
     const png = await svgToPng(icon.svg(), icon.width);
