@@ -8,8 +8,8 @@ import { splashLogoSvg } from './ui.mjs';
 export const ICON_DIR = join(REPO_ROOT, 'public', 'icons');
 
 /** The logo's night sky, top and bottom: the launcher and splash colours come from here. */
-export const SKY_TOP = '#1b0a52';
-export const SKY_BOTTOM = '#07031f';
+const SKY_TOP = '#1b0a52';
+const SKY_BOTTOM = '#07031f';
 
 /** A launcher may crop a maskable icon to any shape inside the centred circle of this share of its width. */
 export const MASKABLE_SAFE_SHARE = 0.8;
