@@ -41,14 +41,23 @@ function contentPolicy(): Plugin {
   };
 }
 
-/** Asks the server for the whole video whatever range the player wants, so its first play caches all of it. */
+/**
+ * A player starting from the top gets the whole video in one answer, which is then kept; other ranges asked
+ * for before it is kept go to the server as they are. Every answer is handed over rebuilt, like the ranges
+ * cut from the kept file, since a player refuses a mix of server answers and answers made by the worker.
+ */
 const WHOLE_FILE = {
   requestWillFetch: async ({ request }: { request: Request }) =>
-    new Request(request.url, { credentials: request.credentials }),
+    request.headers.get('range') === 'bytes=0-'
+      ? new Request(request.url, { credentials: request.credentials })
+      : request,
+  handlerWillRespond: async ({ response }: { response: Response }) =>
+    response.type === 'basic' ? new Response(response.body, response) : response,
 };
 
 const offline = VitePWA({
-  // a plain script file, allowed by the policy; it only registers, so a new version waits for the next launch
+  // public/registerSW.js, a plain script file the policy allows; it only registers, so a new version waits for
+  // the next launch
   injectRegister: 'script',
   registerType: 'prompt',
   // the icons are in the list already, as files of the build

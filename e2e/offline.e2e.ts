@@ -237,6 +237,11 @@ test('a new release installs in the background and takes over only at the next l
   const secondBuildShown = (target: Page) => target.locator('meta[name="lunaveil-build"]').count();
   expect(await secondBuildShown(page)).toBe(0);
 
+  await page.evaluate(() => {
+    const seen = window as unknown as { controllerChanges: number };
+    seen.controllerChanges = 0;
+    navigator.serviceWorker.addEventListener('controllerchange', () => seen.controllerChanges++);
+  });
   server.root = makeSecondBuild();
   await page.evaluate(() =>
     navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
@@ -247,6 +252,10 @@ test('a new release installs in the background and takes over only at the next l
     );
   await expect.poll(() => waiting(page)).toBe('installed');
 
+  // the running game keeps its worker, so nothing can reload it
+  expect(
+    await page.evaluate(() => (window as unknown as { controllerChanges: number }).controllerChanges),
+  ).toBe(0);
   // a reload is not a new launch: the open game keeps its version
   await page.reload();
   expect(await secondBuildShown(page)).toBe(0);
@@ -311,3 +320,26 @@ test('the manifest makes the game installable, with its icons', async ({ page })
   );
   expect(loaded).toEqual(icons.map((icon) => icon.sizes));
 });
+
+for (const { shell, native, registrations } of [
+  { shell: 'a browser', native: false, registrations: 1 },
+  { shell: 'a native shell', native: true, registrations: 0 },
+]) {
+  test(`in ${shell} the page registers ${registrations} service worker`, async ({ page }) => {
+    await page.addInitScript((native) => {
+      const calls: string[] = [];
+      (window as unknown as { registrations: string[] }).registrations = calls;
+      // what the native bridge puts in place before any page script runs
+      if (native) (window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true };
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (url, options) => {
+        calls.push(String(url));
+        return register(url, options);
+      };
+    }, native);
+    await page.goto(origin);
+    expect(
+      await page.evaluate(() => (window as unknown as { registrations: string[] }).registrations),
+    ).toEqual(registrations ? ['./sw.js'] : []);
+  });
+}
