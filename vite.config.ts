@@ -1,14 +1,119 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { bundleAssets } from './tools/vite-bundle-assets.ts';
+
+/** The page runs only its own files. */
+const CONTENT_POLICY = [
+  "default-src 'none'",
+  // Capacitor serves the page from its own origin (capacitor://localhost, https://localhost), so 'self'
+  // covers the native shells too; its bridge is injected and answered by the WebView, which no policy gates
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  // Howler plays through Web Audio and touches data: only for <audio> elements, which it never makes here;
+  // blob: is for sounds fetched once and handed back from memory
+  "media-src 'self' blob:",
+  "connect-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const CHARSET = '<meta charset="UTF-8" />';
+
+/** Adds the policy to the built page only: the development server runs inline scripts of its own. */
+function contentPolicy(): Plugin {
+  return {
+    name: 'lunaveil-content-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(CHARSET))
+        throw new Error('index.html lost its charset line; the policy goes after it');
+      return html.replace(
+        CHARSET,
+        `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`,
+      );
+    },
+  };
+}
+
+/**
+ * A player starting from the top gets the whole video in one answer, which is then kept; other ranges asked
+ * for before it is kept go to the server as they are. Every answer is handed over rebuilt, like the ranges
+ * cut from the kept file, since a player refuses a mix of server answers and answers made by the worker.
+ */
+const WHOLE_FILE = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    request.headers.get('range') === 'bytes=0-'
+      ? new Request(request.url, { credentials: request.credentials })
+      : request,
+  handlerWillRespond: async ({ response }: { response: Response }) =>
+    response.type === 'basic' ? new Response(response.body, response) : response,
+};
+
+const offline = VitePWA({
+  // public/registerSW.js, a plain script file the policy allows; it only registers, so a new version waits for
+  // the next launch
+  injectRegister: 'script',
+  registerType: 'prompt',
+  // the icons are in the list already, as files of the build
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Lunaveil',
+    short_name: 'Lunaveil',
+    description: 'A single-song rhythm game',
+    start_url: './',
+    scope: './',
+    display: 'fullscreen',
+    orientation: 'portrait',
+    // the logo's night sky, also behind the maskable icon
+    theme_color: '#0b0820',
+    background_color: '#07031f',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // the whole game but the lyric video, which is cached when first played
+    globPatterns: ['**/*.{html,js,css,woff2,png,mp3,txt,flr}'],
+    // the song is the largest of them
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // the first install takes the open page at once; an update waits until every page of the old one has closed
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    navigateFallback: 'index.html',
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/sounds\/[^/]+\.(?:mp4|webm)$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'lunaveil-video',
+          plugins: [WHOLE_FILE],
+          cacheableResponse: { statuses: [200] },
+          // a <video> asks for byte ranges; they are cut from the cached file
+          rangeRequests: true,
+        },
+      },
+    ],
+  },
+});
 
 export default defineConfig({
   // relative paths, so the same build runs from a web server and inside the native shells
   base: './',
-  plugins: [react(), bundleAssets()],
-  // our own content lives under /assets/, so the build's hashed files go elsewhere
-  build: { assetsDir: 'static', target: 'es2022' },
+  // the bundle content is copied before the service worker lists the files to keep offline
+  plugins: [react(), bundleAssets(), contentPolicy(), offline],
+  // our own content lives under /assets/, so the build's hashed files go elsewhere; nothing is inlined as
+  // a data: URL, which the policy refuses
+  build: { assetsDir: 'static', target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 import { SERVED_ASSETS, SONG_PATH, VIDEO_PATH } from '../tools/content/expected-assets';
 import { readMp3Info, readMp4Info } from '../tools/content/media-headers';
+import { expect, type Page, test } from './fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const fileBytes = (path: string) => readFileSync(join(ROOT, path));

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 const GAME = '.route-page[data-route="/game"]';
 const MENU = '.route-page[data-route="/musicList"]';
