@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 const GAME = '.route-page[data-route="/game"]';
 const DIALOG = '.route-dialog';

@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, normalize, resolve, sep } from 'node:path';
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { build } from 'vite';
+import { expect, type Page, test } from './fixtures';
 
 // the harness page is built once for this file and served from that build under one prefix
 const ROOT = resolve(import.meta.dirname, '..');
