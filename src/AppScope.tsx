@@ -5,6 +5,7 @@ import { GameProviderHost } from './GameProviderHost';
 import { PlatformContext } from './PlatformContext';
 import type { Platform } from './platform/Platform';
 import { SchedulerContext } from './toolkit/context';
+import { FlareSourceContext } from './toolkit/flare/sourceContext';
 import type { Scheduler } from './toolkit/scheduler';
 
 const AppConfigContext = createContext<AppConfig>({});
@@ -28,9 +29,11 @@ export function AppScope({ platform, scheduler, config = {}, createGameProvider,
     <PlatformContext.Provider value={platform}>
       <SchedulerContext.Provider value={scheduler}>
         <AppConfigContext.Provider value={config}>
-          <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
-            {children}
-          </GameProviderHost>
+          <FlareSourceContext.Provider value={platform.vectorAnimations}>
+            <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
+              {children}
+            </GameProviderHost>
+          </FlareSourceContext.Provider>
         </AppConfigContext.Provider>
       </SchedulerContext.Provider>
     </PlatformContext.Provider>

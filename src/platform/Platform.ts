@@ -1,3 +1,4 @@
+import type { FlareFileSource } from '../toolkit/flare/source';
 import type { AdsService } from './ads/AdsService';
 import type { ProcessExit } from './exit/ProcessExit';
 import type { ImageDecoder } from './images/ImageDecoder';
@@ -15,6 +16,8 @@ export interface Platform {
   ads: AdsService;
   screenWake: ScreenWake;
   images: ImageDecoder;
+  /** the vector-animation files */
+  vectorAnimations: FlareFileSource;
   /** A seed for a new random source, from the system. */
   seed(): number;
   /** A fresh unique identifier, for players that must be separate from every other. */

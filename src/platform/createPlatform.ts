@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { WebFlareFileSource } from '../toolkit/flare/source';
 import { NoAdsService } from './ads/AdsService';
 import { AndroidProcessExit } from './exit/androidExit';
 import { ClosedPageExit } from './exit/closedPageExit';
@@ -35,6 +36,7 @@ export function createPlatform(baseUrl: string): Platform {
     ads: new NoAdsService(),
     screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
     images: new WebImageDecoder(baseUrl),
+    vectorAnimations: new WebFlareFileSource({ baseUrl }),
     seed: () => crypto.getRandomValues(new Uint32Array(1))[0],
     newId: () => crypto.randomUUID(),
     log: (line) => console.log(line),

@@ -1,3 +1,4 @@
+import { FakeFlareFileSource } from '../toolkit/flare/source';
 import { FakeAds } from './ads/fakeAds';
 import { CallLog } from './callLog';
 import { FakeExit } from './exit/fakeExit';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   sounds: FakeSoundService;
   preferences: FakePreferences;
   images: FakeImageDecoder;
+  vectorAnimations: FakeFlareFileSource;
 }
 
 /** A platform of recording fakes with a fixed seed sequence. */
@@ -34,6 +36,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     exit: new FakeExit(calls),
     screenWake: new FakeScreenWake(calls),
     images: new FakeImageDecoder(),
+    vectorAnimations: new FakeFlareFileSource(),
     seed: () => seed++,
     newId: () => `player-${++id}`,
     log: (line) => lines.push(line),

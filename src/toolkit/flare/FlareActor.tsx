@@ -1,9 +1,10 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useScheduler, useTickerMode } from '../context';
 import { Canvas2D } from '../painting';
 import { FlareActorRender } from './actorRender';
 import type { FlareController } from './controller';
-import { type FlareFileSource, type FlareLog, flareFileSource } from './source';
+import { defaultFlareFileSource, type FlareFileSource, type FlareLog } from './source';
+import { FlareSourceContext } from './sourceContext';
 
 const MAX_PIXEL_RATIO = 2;
 const BOX: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
@@ -33,8 +34,15 @@ export interface FlareActorProps {
 export function FlareActor({ path, controller, source, log }: FlareActorProps): ReactNode {
   const scheduler = useScheduler();
   const mode = useTickerMode();
+  const contextSource = useContext(FlareSourceContext);
   const [render] = useState(
-    () => new FlareActorRender(scheduler, mode, source ?? flareFileSource(), log ?? consoleLog),
+    () =>
+      new FlareActorRender(
+        scheduler,
+        mode,
+        source ?? contextSource ?? defaultFlareFileSource(),
+        log ?? consoleLog,
+      ),
   );
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -5,10 +5,10 @@ export type { FlareDocument } from './definitions';
 export { FlareActor, type FlareActorProps } from './FlareActor';
 export { type ParseResult, parseFlare } from './parse';
 export {
+  defaultFlareFileSource,
   FakeFlareFileSource,
   type FlareFileSource,
   type FlareLog,
-  flareFileSource,
-  setFlareFileSource,
   WebFlareFileSource,
 } from './source';
+export { FlareSourceContext } from './sourceContext';

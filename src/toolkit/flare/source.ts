@@ -83,14 +83,10 @@ export class FakeFlareFileSource implements FlareFileSource {
   }
 }
 
-let current: FlareFileSource | null = null;
+let webSource: FlareFileSource | null = null;
 
-/** The source in use: the web one unless a test or the composition root has put another in place. */
-export function flareFileSource(): FlareFileSource {
-  current ??= new WebFlareFileSource();
-  return current;
-}
-
-export function setFlareFileSource(source: FlareFileSource | null): void {
-  current = source;
+/** The browser's source, for a view that is given none: made on first use, one per page. */
+export function defaultFlareFileSource(): FlareFileSource {
+  webSource ??= new WebFlareFileSource();
+  return webSource;
 }

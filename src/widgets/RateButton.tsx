@@ -1,0 +1,35 @@
+import type { FlareEndlessController } from '../helpers/FlareEndlessController';
+import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { usePlatform } from '../PlatformContext';
+import { quietly } from '../platform/quietly';
+import { FlareActor } from '../toolkit/flare';
+import { InkWell } from '../toolkit/InkWell';
+
+export const STAR_FILE = 'assets/images/star.flr';
+const PHONE_HEIGHT = 40;
+
+export interface RateButtonProps {
+  /** drives the star; the parent decides when a new one restarts it */
+  starController: FlareEndlessController;
+}
+
+/** The box the star sits in: as wide as the extra-large logo, 40 high on phones. */
+export function rateButtonSize(): { width: number; height: number } {
+  return {
+    width: ResponsiveHelper.xLargeLogoSize,
+    height: ResponsiveHelper.isIpad ? ResponsiveHelper.ipadIconSize * 1.5 : PHONE_HEIGHT,
+  };
+}
+
+/** The animated star: a tap anywhere on it opens the app's store listing, and does nothing else. */
+export function RateButton({ starController }: RateButtonProps) {
+  const platform = usePlatform();
+  const { width, height } = rateButtonSize();
+  const openListing = () =>
+    quietly(platform.log, 'the store listing', () => platform.review.openStoreListing());
+  return (
+    <InkWell onTap={openListing} aria-label="Rate 5 stars" style={{ width, height, flex: 'none' }}>
+      <FlareActor path={STAR_FILE} controller={starController} fit="contain" alignment="center" />
+    </InkWell>
+  );
+}
