@@ -40,8 +40,15 @@ function main(): void {
       <NavigatorView navigator={navigator} />
     </AppScope>
   );
+  // the audio output is made while the splash shows, not in the tap that opens the game
+  whenIdle(() => platform.sounds.warmUp());
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
 }
 
 main();

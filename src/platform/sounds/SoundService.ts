@@ -16,6 +16,8 @@ export interface SoundPlayer {
 
 export interface SoundService {
   createPlayer(playerId: string): SoundPlayer;
+  /** Prepares the audio output ahead of the first sound, so that no tap pays for it. */
+  warmUp(): void;
   /** Silences every player, as when the app closes. */
   stopAll(): void;
 }

@@ -59,6 +59,10 @@ export class FakeSoundService implements SoundService {
     return player;
   }
 
+  warmUp(): void {
+    this.log.record('sound.warmUp');
+  }
+
   stopAll(): void {
     this.log.record('sound.stopAll');
     for (const p of this.players) p.playing = false;

@@ -18,6 +18,11 @@ export class HowlerSoundService implements SoundService {
     return player;
   }
 
+  /** Creating the audio context takes tens of milliseconds; reading the volume makes Howler create it now. */
+  warmUp(): void {
+    Howler.volume();
+  }
+
   stopAll(): void {
     for (const player of this.players) player.stop();
     Howler.stop();
