@@ -1,6 +1,7 @@
 import { RouteNames } from './routeNames';
 import { GameScreen } from './screens/game_screen/GameScreen';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
+import { LyricScreen } from './screens/lyric_screen/LyricScreen';
 import { HomeScreen } from './screens/music_list_screen/HomeScreen';
 import type { Route, RouteSettings } from './toolkit/route';
 
@@ -11,6 +12,8 @@ export function onGenerateRoute(settings: RouteSettings): Route {
       return new ScaleRoute(<HomeScreen />, settings);
     case RouteNames.game:
       return new ScaleRoute(<GameScreen />, settings);
+    case RouteNames.lyric:
+      return new ScaleRoute(<LyricScreen />, settings);
     default:
       return new ScaleRoute(<GameScreen />);
   }

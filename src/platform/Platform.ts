@@ -6,6 +6,7 @@ import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { ReviewService } from './review/ReviewService';
 import type { ScreenWake } from './screenWake/ScreenWake';
 import type { SoundService } from './sounds/SoundService';
+import type { VideoService } from './video/VideoPlayer';
 
 /** Every outside service the game talks to, chosen once at start-up (fakes in tests). */
 export interface Platform {
@@ -16,6 +17,8 @@ export interface Platform {
   ads: AdsService;
   screenWake: ScreenWake;
   images: ImageDecoder;
+  /** the bundle's videos, played inline */
+  video: VideoService;
   /** the vector-animation files */
   vectorAnimations: FlareFileSource;
   /** A seed for a new random source, from the system. */

@@ -12,6 +12,7 @@ import { WebReviewService } from './review/webReview';
 import { NativeScreenWake } from './screenWake/nativeScreenWake';
 import { WebScreenWake } from './screenWake/webScreenWake';
 import { HowlerSoundService } from './sounds/howlerSounds';
+import { WebVideoService } from './video/webVideoService';
 
 /** The store listing of the app, fixed at build time. */
 const STORE_APP_ID = import.meta.env.VITE_STORE_APP_ID ?? 'app.lunaveil.game';
@@ -36,6 +37,7 @@ export function createPlatform(baseUrl: string): Platform {
     ads: new NoAdsService(),
     screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
     images: new WebImageDecoder(baseUrl),
+    video: new WebVideoService(baseUrl, native),
     vectorAnimations: new WebFlareFileSource({ baseUrl }),
     seed: () => crypto.getRandomValues(new Uint32Array(1))[0],
     newId: () => crypto.randomUUID(),

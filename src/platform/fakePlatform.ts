@@ -8,6 +8,7 @@ import { FakePreferences } from './preferences/fakePreferences';
 import { FakeReview } from './review/fakeReview';
 import { FakeScreenWake } from './screenWake/fakeScreenWake';
 import { FakeSoundService } from './sounds/fakeSounds';
+import { FakeVideoService } from './video/fakeVideoPlayer';
 
 export { CallLog } from './callLog';
 
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   sounds: FakeSoundService;
   preferences: FakePreferences;
   images: FakeImageDecoder;
+  video: FakeVideoService;
   vectorAnimations: FakeFlareFileSource;
 }
 
@@ -36,6 +38,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     exit: new FakeExit(calls),
     screenWake: new FakeScreenWake(calls),
     images: new FakeImageDecoder(),
+    video: new FakeVideoService(calls),
     vectorAnimations: new FakeFlareFileSource(),
     seed: () => seed++,
     newId: () => `player-${++id}`,

@@ -1,0 +1,30 @@
+/** A video of the bundle, played inline, with a listener called on every change of its state. */
+export interface VideoPlayer {
+  /** the bundle path it plays */
+  readonly assetPath: string;
+  /** true once the duration and the size are known */
+  readonly isInitialized: boolean;
+  /** seconds, or null until initialised */
+  readonly duration: number | null;
+  readonly isPlaying: boolean;
+  /** seconds from the start */
+  readonly position: number;
+  /** width over height; 1 until the size is known */
+  readonly aspectRatio: number;
+  /** the element a controls layer draws over; null for players that have none */
+  readonly element: HTMLVideoElement | null;
+  /** Resolves when the duration and size are known; rejects when the video cannot be loaded. */
+  initialize(): Promise<void>;
+  setLooping(looping: boolean): void;
+  /** Called on play, pause, time, rate, volume, metadata and end; returns the unsubscribe. */
+  addListener(listener: () => void): () => void;
+  /** Pauses, drops the source and frees the element; later calls are harmless. */
+  release(): void;
+}
+
+/** Makes video players and answers what a player's full screen leaves behind. */
+export interface VideoService {
+  createPlayer(assetPath: string): VideoPlayer;
+  /** After full screen every orientation is allowed again. */
+  allowAllOrientations(): Promise<void>;
+}

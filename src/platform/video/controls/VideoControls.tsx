@@ -1,0 +1,78 @@
+import * as ControlElements from 'media-chrome';
+import * as MenuElements from 'media-chrome/menu';
+import {
+  MediaControlBar,
+  MediaController,
+  MediaFullscreenButton,
+  MediaMuteButton,
+  MediaPlayButton,
+  MediaTimeDisplay,
+  MediaTimeRange,
+} from 'media-chrome/react';
+import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
+import { useEffect, useRef } from 'react';
+import { adoptShadowStyles } from './adoptShadowStyles';
+import type { VideoControlsController } from './VideoControlsController';
+import './VideoControls.css';
+
+// before any control element is made, so none ever writes a style block the page would refuse
+adoptShadowStyles([...Object.values(ControlElements), ...Object.values(MenuElements)]);
+
+const SPEED_MENU_ID = 'video-speed-menu';
+
+export interface VideoControlsProps {
+  controller: VideoControlsController;
+}
+
+/** The video with its controls: play, the seek bar and time, mute, speed and full screen. */
+export function VideoControls({ controller }: VideoControlsProps) {
+  const host = useRef<ControlElements.MediaController | null>(null);
+  const { options, video } = controller;
+
+  useEffect(() => {
+    const element = video.element;
+    const box = host.current;
+    if (!element || !box) return;
+    element.slot = 'media';
+    element.classList.add('video-controls-media');
+    box.prepend(element);
+    return () => element.remove();
+  }, [video]);
+
+  useEffect(() => {
+    let wasFullScreen = false;
+    const onChange = () => {
+      const full = document.fullscreenElement !== null;
+      if (wasFullScreen && !full) controller.exitedFullScreen();
+      wasFullScreen = full;
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [controller]);
+
+  return (
+    <MediaController
+      ref={host}
+      className="video-controls"
+      noHotkeys
+      {...(options.showControls ? {} : { nocontrols: true })}
+    >
+      {options.allowPlaybackSpeedChanging && (
+        <MediaPlaybackRateMenu
+          id={SPEED_MENU_ID}
+          hidden
+          anchor="auto"
+          rates={options.playbackSpeeds as number[]}
+        />
+      )}
+      <MediaControlBar>
+        <MediaPlayButton />
+        <MediaTimeRange />
+        <MediaTimeDisplay showDuration />
+        {options.allowMuting && <MediaMuteButton />}
+        {options.allowPlaybackSpeedChanging && <MediaPlaybackRateMenuButton invokeTarget={SPEED_MENU_ID} />}
+        {options.allowFullScreen && <MediaFullscreenButton />}
+      </MediaControlBar>
+    </MediaController>
+  );
+}

@@ -1,0 +1,58 @@
+import type { VideoPlayer, VideoService } from '../VideoPlayer';
+
+/** The speeds the speed menu offers, slowest first. */
+export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+
+export interface VideoControlsOptions {
+  looping?: boolean;
+  autoPlay?: boolean;
+  showControls?: boolean;
+  allowFullScreen?: boolean;
+  allowMuting?: boolean;
+  allowPlaybackSpeedChanging?: boolean;
+  playbackSpeeds?: readonly number[];
+}
+
+export type ResolvedControlsOptions = Required<VideoControlsOptions>;
+
+const DEFAULTS: ResolvedControlsOptions = {
+  looping: false,
+  autoPlay: false,
+  showControls: true,
+  allowFullScreen: true,
+  allowMuting: true,
+  allowPlaybackSpeedChanging: true,
+  playbackSpeeds: PLAYBACK_SPEEDS,
+};
+
+/** What the controls layer shows over one video, and what it does when full screen ends. */
+export class VideoControlsController {
+  readonly options: ResolvedControlsOptions;
+  private disposed = false;
+
+  constructor(
+    readonly video: VideoPlayer,
+    options: VideoControlsOptions,
+    private readonly service: VideoService,
+    private readonly log: (line: string) => void = () => {},
+  ) {
+    this.options = { ...DEFAULTS, ...options };
+    video.setLooping(this.options.looping);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Full screen may have turned the screen; afterwards every orientation is allowed again. */
+  exitedFullScreen(): void {
+    if (this.disposed) return;
+    this.service.allowAllOrientations().catch((e: unknown) => {
+      if (import.meta.env.DEV) this.log(`orientation unlock failed: ${String(e)}`);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

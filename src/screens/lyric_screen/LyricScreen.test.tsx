@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStatics } from '../../appStatics';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { FakeVideoPlayer } from '../../platform/video/fakeVideoPlayer';
+import { onGenerateRoute } from '../../routes';
+import { renderApp } from '../../testing/renderApp';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { NavigatorView } from '../../toolkit/NavigatorView';
+import { Navigator } from '../../toolkit/navigator';
+import { PAGE_TRANSITION_MS } from '../../toolkit/route';
+import { ScaleRoute } from '../game_screen/ScaleRoute';
+import { VIDEO_ASSET, VIDEO_TITLE } from './LyricScreen';
+
+// the real controls need a browser's DOM (the browser tests drive them); here they are a marker
+vi.mock('../../platform/video/controls/VideoControls', () => ({
+  VideoControls: () => <div className="controls-stand-in" />,
+}));
+
+let platform: FakePlatform;
+let scheduler: ManualScheduler;
+let navigator: Navigator;
+
+/** Opens the lyric screen over an empty home, as the menu does. */
+async function open(): Promise<FakeVideoPlayer> {
+  navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<div />));
+  renderApp(<NavigatorView navigator={navigator} />, { platform, scheduler });
+  await act(async () => {
+    void navigator.pushNamed('/lyric');
+    scheduler.advance(PAGE_TRANSITION_MS);
+  });
+  expect(platform.video.players).toHaveLength(1);
+  return platform.video.players[0];
+}
+
+const interstitials = () => platform.calls.count('ads.showInterstitial');
+const settle = () => act(async () => {});
+const routeNames = () => navigator.history.map((r) => r.settings?.name ?? null);
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installStatics(platform);
+  scheduler = new ManualScheduler();
+});
+afterEach(cleanup);
+
+describe('LyricScreen', () => {
+  it('opens with one interstitial and the loading view, then shows the looping video with its controls', async () => {
+    const video = await open();
+    expect(video.assetPath).toBe(VIDEO_ASSET);
+    expect(interstitials()).toBe(1);
+    expect(screen.getByRole('status').textContent).toBe('Loading');
+    expect(screen.getAllByText(VIDEO_TITLE).length).toBeGreaterThan(0);
+    expect(screen.getByText(/Streetlights hum a silver tune/)).toBeTruthy();
+    await act(async () => video.finishInitialize(1280, 720, 151));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(video.looping).toBe(true);
+    expect(video.isPlaying).toBe(false);
+    expect(document.querySelector('.lyric-video-frame .controls-stand-in')).not.toBeNull();
+    expect(interstitials()).toBe(1);
+  });
+
+  it.each([
+    ['play', [{ playing: true }], 0],
+    ['play, pause', [{ playing: true }, { playing: false }], 1],
+    [
+      'play, pause, play, pause',
+      [{ playing: true }, { playing: false }, { playing: true }, { playing: false }],
+      2,
+    ],
+    ['position changes only', [{ position: 1 }, { position: 2 }], 0],
+    ['play, position while playing, pause', [{ playing: true }, { position: 3 }, { playing: false }], 1],
+  ])('%s: %i interstitials beyond the opening one', async (_name, changes, more) => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => {
+      for (const change of changes) video.change(change);
+    });
+    expect(interstitials()).toBe(1 + more);
+  });
+
+  it('keeps the screen awake while playing, lets it sleep on pause and on leaving', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing: true }));
+    expect(platform.calls.names().filter((n) => n.startsWith('wake.'))).toEqual(['wake.keepAwake']);
+    await act(async () => video.change({ playing: false }));
+    await act(async () => video.change({ playing: true }));
+    await act(async () => {
+      void navigator.maybePop();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    expect(platform.calls.names().filter((n) => n.startsWith('wake.'))).toEqual([
+      'wake.keepAwake',
+      'wake.allowSleep',
+      'wake.keepAwake',
+      'wake.allowSleep',
+    ]);
+  });
+
+  it.each([
+    ['the back key', () => navigator.maybePop()],
+    [
+      'the back arrow',
+      () => {
+        const arrow = screen.getByRole('button', { name: 'Back' });
+        const finger = { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 };
+        fireEvent.pointerDown(arrow, finger);
+        fireEvent.pointerUp(arrow, finger);
+      },
+    ],
+  ])('%s shows the banner, then pops and releases the video', async (_name, leave) => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => {
+      void leave();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    const names = platform.calls.names();
+    expect(names.filter((n) => n === 'ads.showBanner')).toHaveLength(1);
+    expect(routeNames()).toEqual([null]);
+    expect(names.indexOf('ads.showBanner')).toBeLessThan(names.indexOf('video.release'));
+    expect(video.releaseCount).toBe(1);
+  });
+
+  it('left before the video is ready: released, and no controls or rebuild once it is', async () => {
+    const video = await open();
+    await act(async () => {
+      void navigator.maybePop();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    expect(video.releaseCount).toBe(1);
+    await act(async () => video.finishInitialize());
+    await settle();
+    expect(platform.calls.count('video.setLooping')).toBe(0);
+    expect(document.querySelector('.controls-stand-in')).toBeNull();
+    expect(routeNames()).toEqual([null]);
+  });
+
+  it('a video that cannot load keeps the loading view, and the back key still leaves', async () => {
+    const video = await open();
+    await act(async () => video.failInitialize());
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('Loading');
+    expect(document.querySelector('.controls-stand-in')).toBeNull();
+    await act(async () => {
+      void navigator.maybePop();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    expect(routeNames()).toEqual([null]);
+    expect(platform.calls.count('ads.showBanner')).toBe(1);
+    expect(video.releaseCount).toBe(1);
+  });
+});

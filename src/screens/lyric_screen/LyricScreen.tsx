@@ -1,0 +1,208 @@
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import lyrics from '../../../assets/lyrics/Orvandel.txt?raw';
+import { AdHelpers } from '../../helpers/AdHelpers';
+import { FlareEndlessController } from '../../helpers/FlareEndlessController';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { usePlatform } from '../../PlatformContext';
+import type { Platform } from '../../platform/Platform';
+import { quietly } from '../../platform/quietly';
+import { VideoControls } from '../../platform/video/controls/VideoControls';
+import { VideoControlsController } from '../../platform/video/controls/VideoControlsController';
+import type { VideoPlayer } from '../../platform/video/VideoPlayer';
+import { FlareActor } from '../../toolkit/flare';
+import { InkWell } from '../../toolkit/InkWell';
+import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
+import { ScreenState } from '../../toolkit/screenState';
+import { useScreenState } from '../../toolkit/useScreenState';
+import { RateButton } from '../../widgets/RateButton';
+import { Shine } from '../../widgets/Shine';
+import './LyricScreen.css';
+
+export const VIDEO_ASSET = 'assets/sounds/Orvandel.mp4';
+const SONG_ICON = 'assets/images/song_icon.flr';
+const LYRIC_ICON = 'assets/images/lyric_icon.flr';
+export const VIDEO_TITLE = 'Orvandel - Video Sub';
+const PINK = 'rgb(240, 98, 146)';
+const YELLOW = 'rgb(255, 235, 59)';
+
+export interface LyricSetup {
+  platform: Platform;
+}
+
+/** Owns the video and its controls from the screen's start to its end; asks for an ad at each stop. */
+export class LyricScreenState extends ScreenState<LyricSetup> {
+  controlsController: VideoControlsController | null = null;
+  videoController: VideoPlayer | null = null;
+  wasPlaying = false;
+  readonly songIconController = new FlareEndlessController();
+  readonly lyricIconController = new FlareEndlessController();
+  readonly message = ' Lyric:';
+  private disposed = false;
+  private stopListening: (() => void) | null = null;
+
+  override initState(): void {
+    AdHelpers.showInterstitialAd();
+    void this.loadDataForVideo();
+  }
+
+  async loadDataForVideo(): Promise<void> {
+    const { platform } = this.props;
+    const video = platform.video.createPlayer(VIDEO_ASSET);
+    this.setState(() => {
+      this.videoController = video;
+    });
+    this.stopListening = video.addListener(this._onVideoChange);
+    try {
+      await video.initialize();
+    } catch (exception) {
+      // the loading view stays; the back key still leaves
+      if (import.meta.env.DEV) platform.log(`video: ${String(exception)}`);
+      return;
+    }
+    // a screen already gone gets no controls and no rebuild
+    if (this.disposed) return;
+    const controls = new VideoControlsController(video, { looping: true }, platform.video, platform.log);
+    this.setState(() => {
+      this.controlsController = controls;
+    });
+  }
+
+  private readonly _onVideoChange = (): void => {
+    const video = this.videoController;
+    if (!video) return;
+    const playing = video.isPlaying;
+    if (playing === this.wasPlaying) return;
+    if (this.wasPlaying) AdHelpers.showInterstitialAd();
+    this.wasPlaying = playing;
+    this.keepAwake(playing);
+  };
+
+  /** The screen stays on while the video plays, and may sleep again when it stops. */
+  private keepAwake(on: boolean): void {
+    const { platform } = this.props;
+    quietly(platform.log, on ? 'keep awake' : 'allow sleep', () =>
+      on ? platform.screenWake.keepAwake() : platform.screenWake.allowSleep(),
+    );
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.stopListening?.();
+    if (this.wasPlaying) this.keepAwake(false);
+    this.videoController?.release();
+    this.controlsController?.dispose();
+  }
+}
+
+/** The back key and the back arrow show the banner again and leave. */
+const onBack = () => {
+  AdHelpers.showBannerAd();
+  return true;
+};
+
+/** The song's video above with its controls, the lyric text below, under a title bar. */
+export function LyricScreen() {
+  const platform = usePlatform();
+  const [setup] = useState<LyricSetup>(() => ({ platform }));
+  const state = useScreenState((s: LyricSetup) => new LyricScreenState(s), setup);
+  useWillPop(onBack);
+  const navigator = useNavigator();
+  const whileOnTop = useWhileOnTop();
+  const back = useCallback(() => void navigator.maybePop(), [navigator]);
+  if (!state.videoController) return <div className="lyric-screen screen" />;
+  return (
+    <div className="lyric-screen screen">
+      <TitleBar state={state} onBack={whileOnTop(back)} />
+      <div className="lyric-body">
+        <img className="fill-stretch" src="assets/images/bg1.png" alt="" draggable={false} />
+        <section className="lyric-video-area" aria-label="Video">
+          <VideoArea state={state} />
+        </section>
+        <div className="lyric-strip">
+          <span className="lyric-strip-icon">
+            <FlareActor
+              path={LYRIC_ICON}
+              controller={state.lyricIconController}
+              fit="contain"
+              alignment="center"
+            />
+          </span>
+          <span className="lyric-strip-label">{state.message}</span>
+        </div>
+        <hr className="lyric-divider" />
+        <section className="lyric-list" aria-label="Lyrics">
+          <p className="lyric-text">{lyrics}</p>
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function VideoArea({ state }: { state: LyricScreenState }) {
+  const controls = state.controlsController;
+  const video = state.videoController;
+  if (!controls || !video || video.duration === null)
+    return (
+      <div className="lyric-loading" role="status">
+        <span className="lyric-spinner" aria-hidden="true" />
+        <span>Loading</span>
+      </div>
+    );
+  return (
+    <div className="lyric-video-frame" style={{ '--video-ratio': video.aspectRatio } as CSSProperties}>
+      <VideoControls controller={controls} />
+    </div>
+  );
+}
+
+function TitleBar({ state, onBack }: { state: LyricScreenState; onBack: () => void }) {
+  const tablet = ResponsiveHelper.isIpad;
+  const icon = tablet ? ResponsiveHelper.ipadIconSize * 0.9 : 25;
+  const fontSize = tablet ? ResponsiveHelper.ipadFontSize * 0.4 : 15;
+  const title = useFadeWhenOverflowing<HTMLHeadingElement>();
+  return (
+    <header className="lyric-title-bar">
+      <InkWell onTap={onBack} aria-label="Back" style={{ width: 48, height: 48, flex: 'none' }}>
+        <svg className="lyric-back-arrow" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        </svg>
+      </InkWell>
+      <div className="lyric-title-row">
+        <div className="lyric-title-wrap">
+          <span className="lyric-song-icon" style={{ width: icon, height: icon }}>
+            <FlareActor
+              path={SONG_ICON}
+              controller={state.songIconController}
+              fit="contain"
+              alignment="center"
+            />
+          </span>
+          <h1 className="lyric-title" ref={title} style={{ fontSize }}>
+            <Shine base={PINK} highlight={YELLOW}>
+              {VIDEO_TITLE}
+            </Shine>
+          </h1>
+        </div>
+        {/* a new controller on every build: the star starts over whenever the screen rebuilds */}
+        <RateButton starController={new FlareEndlessController()} />
+      </div>
+    </header>
+  );
+}
+
+/** Marks the element while its text is wider than its box, so its end fades out. */
+function useFadeWhenOverflowing<E extends HTMLElement>() {
+  const ref = useRef<E | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const check = () => {
+      element.dataset.overflowing = String(element.scrollWidth > element.clientWidth);
+    };
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    check();
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
