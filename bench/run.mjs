@@ -2,6 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
+import * as menu from './scenarios/menu.mjs';
 import { serveBuild } from './server.mjs';
 import { frameWork, percentile } from './trace.mjs';
 
@@ -26,6 +27,7 @@ const SCENARIOS = [
   { scenario: 'background-1', query: '?bg=1' },
   { scenario: 'background-2', query: '?bg=2' },
   { scenario: 'background-3', query: '?bg=3' },
+  menu,
 ];
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -54,7 +56,7 @@ async function trace(cdp, run) {
   return events;
 }
 
-async function runScenario(browser, baseUrl, { scenario, query }) {
+async function runScenario(browser, baseUrl, { scenario, query, open, play }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -63,16 +65,19 @@ async function runScenario(browser, baseUrl, { scenario, query }) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await openGame(page, baseUrl, query);
+  await (open ? open(page, baseUrl) : openGame(page, baseUrl, query));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const events = await trace(cdp, async () => {
+    if (play) return play(page, Math.min(seconds, 10));
     await page.evaluate(autoplay);
     await page.waitForTimeout(seconds * 1000);
   });
-  const bench = await page.evaluate(() => ({
-    latencies: window.__bench.latencies,
-    taps: window.__bench.taps(),
-  }));
+  const bench = play
+    ? { latencies: [], taps: 0 }
+    : await page.evaluate(() => ({
+        latencies: window.__bench.latencies,
+        taps: window.__bench.taps(),
+      }));
   await context.close();
   if (args.includes('--save-trace')) {
     mkdirSync('bench/out', { recursive: true });
