@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
 import * as lyric from './scenarios/lyric.mjs';
+import * as menu from './scenarios/menu.mjs';
 import { serveBuild } from './server.mjs';
 import { frameWork, percentile } from './trace.mjs';
 
@@ -28,6 +29,7 @@ const SCENARIOS = [
   { scenario: 'background-2', query: '?bg=2' },
   { scenario: 'background-3', query: '?bg=3' },
   lyric,
+  menu,
 ];
 const TRACE_CATEGORIES = [
   'devtools.timeline',

@@ -4,6 +4,7 @@ import { quietly } from '../platform/quietly';
 import type { SoundPlayer } from '../platform/sounds/SoundService';
 import { AlertDialog, DialogAction, showAlertDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
+import type { RouteScope } from '../toolkit/RouteContext';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS, sharedRandom } from './gameStatics';
 import type { Random } from './Random';
 
@@ -68,9 +69,14 @@ export class Helpers {
     );
   }
 
-  static navigateToNewScreen(navigator: Navigator, routeName: string): void {
+  /**
+   * The click, then the named route pushed over `context`'s screen. A screen that is covered or
+   * leaving pushes nothing and stays silent, so a second tap never stacks a second screen.
+   */
+  static navigateToNewScreen(context: RouteScope, routeName: string): void {
+    if (context.navigator.top !== context.route) return;
     Helpers.winGameSound();
-    void navigator.pushNamed(routeName);
+    void context.navigator.pushNamed(routeName);
   }
 
   /** The quit dialog: "No" keeps the app, "Yes" ends it with status 0. */

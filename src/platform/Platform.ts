@@ -1,7 +1,9 @@
 import type { FlareFileSource } from '../toolkit/flare/source';
 import type { AdsService } from './ads/AdsService';
+import type { AudioCache } from './audioCache/AudioCache';
 import type { ProcessExit } from './exit/ProcessExit';
 import type { ImageDecoder } from './images/ImageDecoder';
+import type { MediaPlayer } from './mediaPlayer/MediaPlayer';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { ReviewService } from './review/ReviewService';
 import type { ScreenWake } from './screenWake/ScreenWake';
@@ -21,6 +23,10 @@ export interface Platform {
   video: VideoService;
   /** the vector-animation files */
   vectorAnimations: FlareFileSource;
+  /** A cache that copies bundle audio assets to local files. */
+  createAudioCache(): AudioCache;
+  /** A player that opens a local audio file to read its duration. */
+  createMediaPlayer(): MediaPlayer;
   /** A seed for a new random source, from the system. */
   seed(): number;
   /** A fresh unique identifier, for players that must be separate from every other. */

@@ -2,9 +2,11 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { WebFlareFileSource } from '../toolkit/flare/source';
 import { NoAdsService } from './ads/AdsService';
+import { WebAudioCache } from './audioCache/webAudioCache';
 import { AndroidProcessExit } from './exit/androidExit';
 import { ClosedPageExit } from './exit/closedPageExit';
 import { WebImageDecoder } from './images/webImageDecoder';
+import { WebMediaPlayer } from './mediaPlayer/webMediaPlayer';
 import type { Platform } from './Platform';
 import { CapacitorPreferencesStore } from './preferences/capacitorPreferences';
 import { NativeReviewService } from './review/capacitorReview';
@@ -39,6 +41,8 @@ export function createPlatform(baseUrl: string): Platform {
     images: new WebImageDecoder(baseUrl),
     video: new WebVideoService(baseUrl, native),
     vectorAnimations: new WebFlareFileSource({ baseUrl }),
+    createAudioCache: () => new WebAudioCache(baseUrl),
+    createMediaPlayer: () => new WebMediaPlayer(),
     seed: () => crypto.getRandomValues(new Uint32Array(1))[0],
     newId: () => crypto.randomUUID(),
     log: (line) => console.log(line),

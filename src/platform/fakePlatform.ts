@@ -1,8 +1,10 @@
 import { FakeFlareFileSource } from '../toolkit/flare/source';
 import { FakeAds } from './ads/fakeAds';
+import { FakeAudioCache } from './audioCache/fakeAudioCache';
 import { CallLog } from './callLog';
 import { FakeExit } from './exit/fakeExit';
 import { FakeImageDecoder } from './images/fakeImageDecoder';
+import { FakeMediaPlayer } from './mediaPlayer/fakeMediaPlayer';
 import type { Platform } from './Platform';
 import { FakePreferences } from './preferences/fakePreferences';
 import { FakeReview } from './review/fakeReview';
@@ -20,6 +22,9 @@ export interface FakePlatform extends Platform {
   images: FakeImageDecoder;
   video: FakeVideoService;
   vectorAnimations: FakeFlareFileSource;
+  /** every audio cache and media player made, oldest first */
+  audioCaches: FakeAudioCache[];
+  mediaPlayers: FakeMediaPlayer[];
 }
 
 /** A platform of recording fakes with a fixed seed sequence. */
@@ -28,6 +33,8 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
   const lines: string[] = [];
   let seed = firstSeed;
   let id = 0;
+  const audioCaches: FakeAudioCache[] = [];
+  const mediaPlayers: FakeMediaPlayer[] = [];
   return {
     calls,
     lines,
@@ -40,6 +47,16 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     images: new FakeImageDecoder(),
     video: new FakeVideoService(calls),
     vectorAnimations: new FakeFlareFileSource(),
+    audioCaches,
+    mediaPlayers,
+    createAudioCache: () => {
+      audioCaches.push(new FakeAudioCache());
+      return audioCaches[audioCaches.length - 1];
+    },
+    createMediaPlayer: () => {
+      mediaPlayers.push(new FakeMediaPlayer());
+      return mediaPlayers[mediaPlayers.length - 1];
+    },
     seed: () => seed++,
     newId: () => `player-${++id}`,
     log: (line) => lines.push(line),

@@ -1,0 +1,121 @@
+import { expect, type Page, test } from './fixtures';
+
+const MENU = '.route-page[data-route="/musicList"]';
+const GAME = '.route-page[data-route="/game"]';
+const DIALOG = '.route-dialog';
+
+async function openMenu(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(7000);
+  await expect(page.locator(MENU)).toHaveCount(0);
+  await page.clock.runFor(1500);
+  await expect(page.locator(MENU)).toBeVisible();
+}
+
+const tab = (page: Page, name: 'Play' | 'Setting') => page.getByRole('tab', { name });
+
+/** Which page the pager rests on, from its scroll offset. */
+function pagerPage(page: Page) {
+  return page
+    .locator(`${MENU} section[aria-label="Menu"]`)
+    .evaluate((pager) => pager.scrollLeft / pager.clientWidth);
+}
+
+/** A finger drag across the pages in even steps a frame apart: towards the left shows the next page. */
+async function swipe(page: Page, towards: 'left' | 'right') {
+  const box = (await page.locator(`${MENU} section[aria-label="Menu"]`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = towards === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 12;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd' ? [] : [{ x: box.x + box.width * (from + ((to - from) * i) / steps), y }],
+      timestamp: start + i / 60,
+    });
+  await send('touchStart', 0);
+  for (let i = 1; i <= steps; i++) await send('touchMove', i);
+  await send('touchEnd', steps);
+  await cdp.detach();
+}
+
+async function settle(page: Page, expected: number) {
+  await page.clock.runFor(400);
+  await expect.poll(() => pagerPage(page)).toBeCloseTo(expected, 1);
+}
+
+test('the splash opens the menu after 8 s; the tabs change by the bar and by a swipe, the bar following', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Lyric Video' })).toBeVisible();
+
+  await tab(page, 'Setting').tap();
+  await settle(page, 1);
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Your suggestions' })).toBeInViewport();
+
+  await swipe(page, 'right');
+  await settle(page, 0);
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+
+  await swipe(page, 'left');
+  await settle(page, 1);
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Play').tap();
+  await settle(page, 0);
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('"Piano Game" opens a game whose finish shows the tile count derived from the song', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Piano Game' }).tap();
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+  // the count follows the song's length 2 s after the press: 151 040 ms makes 432 tiles
+  await page.clock.runFor(2500);
+  await page.locator(`${GAME} .tile[data-index="0"]`).tap();
+  await page.clock.runFor(4000);
+  const highScore = page.locator(`${DIALOG} .finish-high-score .shadow-text-main`);
+  await expect(highScore).toHaveText('High Score: 432');
+});
+
+test('the back key on the menu asks "Quit Game ?" and keeps the menu', async ({ page }) => {
+  await openMenu(page);
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(page.getByText('Quit Game ?').first()).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).tap();
+  await page.clock.runFor(500);
+  await expect(page.getByText('Quit Game ?')).toHaveCount(0);
+  await expect(page.locator(MENU)).toBeVisible();
+});
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+    test('both tabs, for a look', async ({ page }) => {
+      await openMenu(page);
+      await page.clock.runFor(3000);
+      await page.screenshot({ path: test.info().outputPath(`menu-song-${device}.png`) });
+      await tab(page, 'Setting').tap();
+      await settle(page, 1);
+      await page.clock.runFor(3000);
+      await page.screenshot({ path: test.info().outputPath(`menu-settings-${device}.png`) });
+      const selected = (await tab(page, 'Setting').boundingBox())!;
+      const idle = (await tab(page, 'Play').boundingBox())!;
+      expect([idle.width, selected.width]).toEqual(device === 'phone' ? [60, 130] : [80, 200]);
+    });
+  });
+}

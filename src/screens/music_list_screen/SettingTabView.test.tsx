@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installStatics } from '../../appStatics';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { renderApp } from '../../testing/renderApp';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { SettingTabView } from './SettingTabView';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installStatics(platform);
+  ResponsiveHelper.deviceSize = { width: 390, height: 844 };
+});
+afterEach(cleanup);
+
+async function tap(element: HTMLElement) {
+  await act(async () => {
+    fireEvent.pointerDown(element, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+    fireEvent.pointerUp(element, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+  });
+}
+
+const interesting = () =>
+  platform.calls.names().filter((name) => !name.startsWith('ads.') || name === 'ads.showReward');
+
+describe('SettingTabView', () => {
+  it('asks for a rewarded video once per build, the development double mount included', () => {
+    const view = renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    expect(platform.calls.count('ads.showReward')).toBe(1);
+    view.rerender(<SettingTabView />);
+    expect(platform.calls.count('ads.showReward')).toBe(2);
+  });
+
+  it('the star opens the store listing silently; the card around it clicks and asks for the rating prompt', async () => {
+    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    const [card, star] = screen.getAllByRole('button', { name: 'Rate 5 stars' });
+    platform.calls.calls.length = 0;
+    await tap(star);
+    expect(interesting()).toEqual(['review.openStoreListing']);
+    platform.calls.calls.length = 0;
+    await tap(card);
+    expect(interesting()).toEqual(['sound.open', 'review.requestReview']);
+  });
+
+  it('"Exit" clicks and ends the process with 0', async () => {
+    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    platform.calls.calls.length = 0;
+    await tap(screen.getByRole('button', { name: 'Exit' }));
+    expect(platform.calls.calls.filter((c) => c[0] !== 'ads.showReward')).toEqual([
+      ['sound.open', 'player-1', 'assets/sounds/win.mp3', true],
+      ['exit', 0],
+    ]);
+  });
+});

@@ -1,0 +1,48 @@
+import './menu.css';
+import { AdHelpers } from '../../helpers/AdHelpers';
+import { FlareEndlessController } from '../../helpers/FlareEndlessController';
+import { Helpers } from '../../helpers/Helper';
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { usePlatform } from '../../PlatformContext';
+import { quietly } from '../../platform/quietly';
+import { MenuItem } from '../../widgets/MenuItem';
+import { RateButton } from '../../widgets/RateButton';
+import { StopTaps } from './StopTaps';
+import { usePerBuild } from './usePerBuild';
+
+/** The settings tab: the rating prompt twice over, and the way out. Every build asks for a rewarded video. */
+export function SettingTabView() {
+  const platform = usePlatform();
+  usePerBuild(AdHelpers.showRewaredVideoAd);
+  const iconWidth = ResponsiveHelper.deviceSize.width / 10;
+  const askForRating = () =>
+    quietly(platform.log, 'the rating prompt', () => platform.review.requestReview());
+  // a fresh controller per build: the star starts over whenever the tab is built again
+  const starController = new FlareEndlessController();
+  return (
+    <div className="menu-tab">
+      <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
+      <div className="setting-column">
+        <MenuItem
+          title="Your suggestions"
+          icon={Helpers.getImage('level4', iconWidth)}
+          onTap={askForRating}
+        />
+        <MenuItem
+          title="Rate 5 stars"
+          icon={
+            <StopTaps>
+              <RateButton starController={starController} />
+            </StopTaps>
+          }
+          onTap={askForRating}
+        />
+        <MenuItem
+          title="Exit"
+          icon={Helpers.getImage('exit', iconWidth)}
+          onTap={() => platform.exit.exit(0)}
+        />
+      </div>
+    </div>
+  );
+}
