@@ -59,6 +59,8 @@ test.describe('animated backgrounds in the game', () => {
       await page.goto(`/?bg=${kind}`);
       await page.clock.runFor(8500);
       await page.getByRole('button', { name: 'Piano Game' }).click();
+      // the song loads before the game opens
+      await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
       await page.clock.runFor(500);
       const game = page.locator('.route-page[data-route="/game"]');
       const tile = game.locator('.tile[data-index="0"]');

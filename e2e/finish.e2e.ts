@@ -15,9 +15,11 @@ async function openGame(page: Page) {
   await page.clock.install();
   await page.goto('/');
   // from here on time moves only when the test says so
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);
   await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  // the song loads before the game opens
+  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
   await page.clock.runFor(500);
   await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
 }
@@ -102,7 +104,7 @@ test('a miss opens the finish dialog; replay gives a fresh game waiting for "Sta
   await expect(dialog.locator('.dialog-star')).toHaveCount(5);
   await expect(dialog.locator('.dialog-star[data-on="true"]')).toHaveCount(1);
   await expect(dialog.locator('.finish-badge img')).toHaveAttribute('src', 'assets/images/level0.png');
-  await expect.poll(() => spoken(dialog.locator('.finish-high-score'))).toBe('High Score: 10000');
+  await expect.poll(() => spoken(dialog.locator('.finish-high-score'))).toBe('High Score: 432');
   await expect.poll(() => spoken(dialog.locator('.finish-your-score'))).toBe('Your Score: 3');
   await expect(page.locator(`${GAME} .tile[data-state="NoteState.missed"]`)).toHaveCount(1);
 

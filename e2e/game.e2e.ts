@@ -7,6 +7,8 @@ async function openGame(page: Page) {
   await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
   await page.clock.runFor(8500);
   await page.getByRole('button', { name: 'Piano Game' }).click();
+  // the song loads before the game opens
+  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
   await page.clock.runFor(500);
   await expect(page.locator('.route-page[data-route="/game"] .tile[data-index="0"]')).toBeVisible();
 }

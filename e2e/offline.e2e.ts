@@ -158,6 +158,8 @@ test('after one visit the whole game plays with the network off', async ({ page 
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
   await page.clock.runFor(8500);
   await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  // the song loads before the game opens
+  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
   await page.clock.runFor(500);
   const game = page.locator('.route-page[data-route="/game"]');
   await expect(game.locator('.tile[data-index="0"]')).toContainText('Start');

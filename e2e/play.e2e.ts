@@ -12,9 +12,11 @@ interface Point {
 async function openGame(page: Page, path = '/') {
   await page.clock.install();
   await page.goto(path);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);
   await page.getByRole('button', { name: 'Piano Game' }).tap();
+  // the song loads before the game opens
+  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
   await page.clock.runFor(500);
   await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
 }
@@ -278,6 +280,8 @@ test('the shine copy sits exactly on its text, short or long', async ({ page }) 
   const splash = await shineOffsets(page);
   await page.clock.runFor(8500);
   await page.getByRole('button', { name: 'Piano Game' }).tap();
+  // the song loads before the game opens
+  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
   await page.clock.runFor(500);
   await tile(page, 0).tap();
   await score(page).toBe('1');
