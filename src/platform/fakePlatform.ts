@@ -1,4 +1,5 @@
 import { FakeFlareFileSource } from '../toolkit/flare/source';
+import { adSettingsFor } from './ads/adSettings';
 import { FakeAds } from './ads/fakeAds';
 import { CallLog } from './callLog';
 import { FakeExit } from './exit/fakeExit';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   sounds: FakeSoundService;
   preferences: FakePreferences;
   images: FakeImageDecoder;
+  ads: FakeAds;
   vectorAnimations: FakeFlareFileSource;
 }
 
@@ -33,6 +35,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     preferences: new FakePreferences(calls),
     review: new FakeReview(calls),
     ads: new FakeAds(calls),
+    adSettings: adSettingsFor('android'),
     exit: new FakeExit(calls),
     screenWake: new FakeScreenWake(calls),
     images: new FakeImageDecoder(),

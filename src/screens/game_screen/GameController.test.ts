@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installStatics } from '../../appStatics';
 import { GameProvider } from '../../GameProvider';
+import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
@@ -21,6 +22,9 @@ interface Rig {
 function rig(totalTiles = 100, isFirstUse = true): Rig {
   const platform = createFakePlatform();
   installStatics(platform);
+  // as on the menu after start-up: an interstitial loading, the banner up
+  AdHelpers.loadInterstitialAd();
+  AdHelpers.showBannerAd();
   const scheduler = new ManualScheduler();
   const provider = new GameProvider(platform);
   provider.totalTiles = totalTiles;
