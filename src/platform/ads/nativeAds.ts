@@ -8,6 +8,8 @@ import type {
   AdAnswer,
   AdSize,
   AdsService,
+  AdsStart,
+  AdTargeting,
   BannerAd,
   BannerAnchor,
   InterstitialAd,
@@ -71,7 +73,7 @@ export class NativeAds implements AdsService {
     this.rewardedVideo = new NativeRewarded(this);
   }
 
-  initialize(): AdAnswer {
+  initialize(_start: AdsStart): AdAnswer {
     return this.started();
   }
 
@@ -136,11 +138,11 @@ class NativeBanner implements BannerAd {
     private readonly size: BannerAdSize,
   ) {}
 
-  load(): AdAnswer {
+  load(_targeting: AdTargeting): AdAnswer {
     return this.ads.started();
   }
 
-  async show(anchor: BannerAnchor, offset: number): AdAnswer {
+  async show(anchor: BannerAnchor, offset: number, _horizontalCenterOffset: number): AdAnswer {
     const asked = this.disposals;
     if (!(await this.ads.started()) || asked !== this.disposals) return false;
     this.ads.claimBanner(this);
@@ -168,7 +170,7 @@ class NativeInterstitial implements InterstitialAd {
     private readonly unit: string,
   ) {}
 
-  async load(): AdAnswer {
+  async load(_targeting: AdTargeting): AdAnswer {
     this.prepared = 'pending';
     if (!(await this.ads.started())) return this.answerLoad(false);
     this.ads.claimInterstitial(this);
@@ -193,7 +195,7 @@ class NativeRewarded implements RewardedVideo {
 
   constructor(private readonly ads: NativeAds) {}
 
-  async load(unit: string): AdAnswer {
+  async load(unit: string, _targeting: AdTargeting): AdAnswer {
     const mine = ++this.loads;
     this.prepared = 'pending';
     // no unit names no ad: nothing to ask the plugin for

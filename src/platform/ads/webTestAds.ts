@@ -3,6 +3,7 @@ import type {
   AdAnswer,
   AdSize,
   AdsService,
+  AdsStart,
   AdTargeting,
   BannerAd,
   BannerAnchor,
@@ -60,7 +61,7 @@ export class WebTestAds implements AdsService {
     this.options.timers.clearTimeout(id);
   }
 
-  initialize(): AdAnswer {
+  initialize(_start: AdsStart): AdAnswer {
     return this.later(TEST_AD_ANSWER_MS, () => true);
   }
 
@@ -68,7 +69,7 @@ export class WebTestAds implements AdsService {
     return new WebTestBanner(this, size);
   }
 
-  createInterstitial(): InterstitialAd {
+  createInterstitial(_unit: string): InterstitialAd {
     return new WebTestInterstitial(this);
   }
 
@@ -240,7 +241,7 @@ class WebTestInterstitial implements InterstitialAd {
     this.fetch = new LoadState(ads);
   }
 
-  load(): AdAnswer {
+  load(_targeting: AdTargeting): AdAnswer {
     return this.fetch.load();
   }
 
@@ -265,7 +266,7 @@ class WebTestRewarded implements RewardedVideo {
   }
 
   // the test video plays whatever unit is named, also none
-  load(): AdAnswer {
+  load(_unit: string, _targeting: AdTargeting): AdAnswer {
     return this.fetch.load();
   }
 
