@@ -136,3 +136,21 @@ test('with no ads to fill, every screen works and nothing covers it', async ({ p
   await page.clock.runFor(2000);
   await expect(nothingDrawn()).toHaveCount(0);
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the test ads line up with the portrait frame of the app', async ({ page }, testInfo) => {
+    await openMenu(page);
+    const frame = (await page.locator('#root').boundingBox())!;
+    expect(frame.width).toBeLessThan(1280);
+    const banner = (await page.locator(BANNER).boundingBox())!;
+    expect(banner.x + banner.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+    expect(banner.y).toBe(frame.y + 30);
+    await openGame(page);
+    await endGame(page);
+    const ad = (await page.getByRole('dialog', { name: 'Test ad' }).boundingBox())!;
+    expect(ad).toEqual(frame);
+    await page.screenshot({ path: testInfo.outputPath('wide-interstitial.png') });
+  });
+});

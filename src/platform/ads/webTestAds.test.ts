@@ -46,6 +46,16 @@ describe('web test ads', () => {
     ]);
   });
 
+  it('a banner asked twice in a row (as by a screen mounted twice) still appears once', async () => {
+    const banner = make().createBanner('unit', SIZE);
+    for (let i = 0; i < 2; i++) {
+      void banner.load(EMPTY_TARGETING);
+      void banner.show('top', 30, 0);
+    }
+    await pass(TEST_AD_LOAD_MS);
+    expect(banners()).toHaveLength(1);
+  });
+
   it('a banner disposed while its load and show are pending never appears', async () => {
     const banner = make().createBanner('unit', SIZE);
     void banner.load(EMPTY_TARGETING);

@@ -206,7 +206,9 @@ class WebTestBanner implements BannerAd {
 
   load(_targeting: AdTargeting): AdAnswer {
     const answer = this.fetch.load();
-    void answer.then(() => this.answerWaiting());
+    const mine = this.fetch.current;
+    // a stale answer leaves the shows to the newer load
+    void answer.then(() => mine === this.fetch.current && this.answerWaiting());
     return answer;
   }
 
