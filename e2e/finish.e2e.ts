@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 
+/** The game's own screens, with no test ad covering them. */
+const NO_ADS = '/?ads=nofill';
+
 const GAME = '.route-page[data-route="/game"]';
 const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
@@ -13,7 +16,7 @@ async function touch(page: Page, locator: Locator) {
 
 async function openGame(page: Page) {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   // from here on time moves only when the test says so
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);

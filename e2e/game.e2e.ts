@@ -1,8 +1,11 @@
 import { expect, type Page, test } from './fixtures';
 
+/** The game's own screens, with no test ad covering them. */
+const NO_ADS = '/?ads=nofill';
+
 async function openGame(page: Page) {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
   await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
   await page.clock.runFor(8500);

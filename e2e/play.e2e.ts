@@ -1,6 +1,9 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, type Locator, type Page, test } from './fixtures';
 
+/** The game's own screens, with no test ad covering them. */
+const NO_ADS = '/?ads=nofill';
+
 const GAME = '.route-page[data-route="/game"]';
 const DIALOG = '.route-dialog';
 
@@ -9,7 +12,7 @@ interface Point {
   y: number;
 }
 
-async function openGame(page: Page, path = '/') {
+async function openGame(page: Page, path = NO_ADS) {
   await page.clock.install();
   await page.goto(path);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);

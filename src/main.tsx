@@ -11,7 +11,7 @@ import { quietly } from './platform/quietly';
 import { onGenerateRoute } from './routes';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
-import { bindBrowserBackKey, bindNativeBackKey } from './toolkit/backKey';
+import { bindBrowserBackKey, bindNativeBackKey, offeredFirstTo } from './toolkit/backKey';
 import { BrowserScheduler } from './toolkit/browserScheduler';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
@@ -22,21 +22,24 @@ const TITLE = 'Lunaveil';
 function main(): void {
   document.title = TITLE;
   document.documentElement.lang = 'en-US';
-  const platform = createPlatform(document.baseURI);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  const config = readAppConfig(location.search);
+  const platform = createPlatform(document.baseURI, { adsNoFill: config.adsNoFill, adFrame: () => root });
   installStatics(platform, () => Date.now());
   const scheduler = new BrowserScheduler();
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
+  // an open full-screen ad drawn by the page closes before the screens see the back key
+  const backKey = offeredFirstTo(() => platform.ads.takeBackKey(), navigator);
   if (isNative()) {
-    bindNativeBackKey(navigator, nativeBackButton);
+    bindNativeBackKey(backKey, nativeBackButton);
     // the board and the dialogs are laid out for an upright phone
     quietly(platform.log, 'portrait lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
   } else {
-    bindBrowserBackKey(navigator);
+    bindBrowserBackKey(backKey);
   }
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
   const app = (
-    <AppScope platform={platform} scheduler={scheduler} config={readAppConfig(location.search)}>
+    <AppScope platform={platform} scheduler={scheduler} config={config}>
       <NavigatorView navigator={navigator} />
     </AppScope>
   );

@@ -1,42 +1,112 @@
-import type { AdsService } from '../platform/ads/AdsService';
+import {
+  type AdAnswer,
+  type AdsService,
+  type BannerAd,
+  EMPTY_TARGETING,
+  type InterstitialAd,
+} from '../platform/ads/AdsService';
+import type { AdSettings } from '../platform/ads/adSettings';
 import type { Platform } from '../platform/Platform';
 import { quietly } from '../platform/quietly';
 
-/** The one facade to the mobile ads service; no screen waits for an ad or reads its outcome. */
+const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
+const BANNER_TOP_OFFSET = 30;
+const BANNER_CENTER_OFFSET = 0;
+
+/** A request that threw or rejected counts as a failed one. */
+function settled(answer: () => AdAnswer): Promise<boolean> {
+  try {
+    return answer().catch(() => false);
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+/**
+ * The one facade to the mobile ads service. No screen waits for an ad or reads its outcome; a failed
+ * request is dropped, never retried.
+ */
 export class AdHelpers {
   private static platform: Platform | null = null;
+  /** The interstitial the next `showInterstitialAd` shows; a fresh one after every show. */
+  private static _interstitialAd: InterstitialAd | null = null;
+  /** The banner on screen or being loaded; none after `hideBannerAd`. */
+  private static _bannerAd: BannerAd | null = null;
 
-  /** The start-up hands over the services. */
+  /** The start-up hands over the services (and every test, its fakes). */
   static install(platform: Platform | null): void {
     AdHelpers.platform = platform;
+    AdHelpers._interstitialAd = null;
+    AdHelpers._bannerAd = null;
   }
 
-  private static request(what: string, call: (ads: AdsService) => Promise<void>): void {
+  /** Runs `call` with the service when there is one; without one the game goes on without ads. */
+  private static withAds<T>(call: (ads: AdsService, settings: AdSettings) => T): T | null {
     const platform = AdHelpers.platform;
-    // no ads service at all: the game goes on without ads
-    if (!platform) return;
-    quietly(platform.log, `ads: ${what}`, () => call(platform.ads));
+    return platform ? call(platform.ads, platform.adSettings) : null;
+  }
+
+  private static request(what: string, answer: () => AdAnswer): void {
+    const platform = AdHelpers.platform;
+    if (platform) quietly(platform.log, `ads: ${what}`, answer);
   }
 
   static initialize(): void {
-    AdHelpers.request('initialize', (ads) => ads.initialize());
+    AdHelpers.withAds((ads, settings) =>
+      AdHelpers.request('initialize', () =>
+        ads.initialize({ appId: settings.appId, trackingId: null, analyticsEnabled: false }),
+      ),
+    );
   }
+
+  static createInterstitial(): InterstitialAd | null {
+    return AdHelpers.withAds((ads, settings) => ads.createInterstitial(settings.interstitialUnit));
+  }
+
   static loadInterstitialAd(): void {
-    AdHelpers.request('load interstitial', (ads) => ads.loadInterstitial());
+    const interstitial = AdHelpers.createInterstitial();
+    AdHelpers._interstitialAd = interstitial;
+    if (interstitial) AdHelpers.request('load interstitial', () => interstitial.load(EMPTY_TARGETING));
   }
+
   static showInterstitialAd(): void {
-    AdHelpers.request('show interstitial', (ads) => ads.showInterstitial());
+    const interstitial = AdHelpers._interstitialAd;
+    if (!interstitial) return;
+    void settled(() => interstitial.show()).then(() => AdHelpers.loadInterstitialAd());
   }
+
   static loadReward(): void {
-    AdHelpers.request('load reward', (ads) => ads.loadReward());
+    AdHelpers.withAds((ads, settings) =>
+      AdHelpers.request('load reward', () => ads.rewardedVideo.load(settings.rewardedUnit, EMPTY_TARGETING)),
+    );
   }
+
   static showRewaredVideoAd(): void {
-    AdHelpers.request('show reward', (ads) => ads.showReward());
+    AdHelpers.withAds((ads) => {
+      void settled(() => ads.rewardedVideo.show()).then(() => AdHelpers.loadReward());
+    });
   }
+
+  private static _createBannerAd(): BannerAd | null {
+    return AdHelpers.withAds((ads, settings) => ads.createBanner(settings.bannerUnit, BANNER_SIZE));
+  }
+
   static showBannerAd(): void {
-    AdHelpers.request('show banner', (ads) => ads.showBanner());
+    AdHelpers._bannerAd ??= AdHelpers._createBannerAd();
+    const banner = AdHelpers._bannerAd;
+    if (!banner) return;
+    AdHelpers.request('load banner', () => banner.load(EMPTY_TARGETING));
+    AdHelpers.request('show banner', () => banner.show('top', BANNER_TOP_OFFSET, BANNER_CENTER_OFFSET));
   }
-  static hideBannerAd(): void {
-    AdHelpers.request('hide banner', (ads) => ads.hideBanner());
+
+  /**
+   * Takes the banner away. A `showBannerAd` while the disposal is unanswered shows this same banner
+   * again; the reference is cleared here all the same, so the next show makes a new one.
+   */
+  static async hideBannerAd(): Promise<void> {
+    const banner = AdHelpers._bannerAd;
+    if (!banner) return;
+    await settled(() => banner.dispose());
+    AdHelpers._bannerAd = null;
   }
 }

@@ -1,5 +1,6 @@
 import type { FlareFileSource } from '../toolkit/flare/source';
 import type { AdsService } from './ads/AdsService';
+import type { AdSettings } from './ads/adSettings';
 import type { AudioCache } from './audioCache/AudioCache';
 import type { ProcessExit } from './exit/ProcessExit';
 import type { ImageDecoder } from './images/ImageDecoder';
@@ -17,6 +18,8 @@ export interface Platform {
   review: ReviewService;
   exit: ProcessExit;
   ads: AdsService;
+  /** The ads account's ids, fixed at build time. */
+  adSettings: AdSettings;
   screenWake: ScreenWake;
   images: ImageDecoder;
   /** the bundle's videos, played inline */

@@ -1,7 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { AdMob } from '@capacitor-community/admob';
 import { WebFlareFileSource } from '../toolkit/flare/source';
-import { NoAdsService } from './ads/AdsService';
+import { type AdsService, NoAdsService } from './ads/AdsService';
+import { adSettingsFor } from './ads/adSettings';
+import { NativeAds } from './ads/nativeAds';
+import { WebTestAds } from './ads/webTestAds';
 import { WebAudioCache } from './audioCache/webAudioCache';
 import { AndroidProcessExit } from './exit/androidExit';
 import { ClosedPageExit } from './exit/closedPageExit';
@@ -20,12 +24,36 @@ import { WebVideoService } from './video/webVideoService';
 const STORE_APP_ID = import.meta.env.VITE_STORE_APP_ID ?? 'app.lunaveil.game';
 const STORE_WEB_URL = import.meta.env.VITE_STORE_URL ?? '';
 
+/** `off` turns the web build's test ads off; anything else shows them. */
+const WEB_ADS = import.meta.env.VITE_ADS ?? 'test';
+
+/** How the page was opened, for the services that care. */
+export interface PlatformOptions {
+  /** Every ad load fails (no fill). */
+  adsNoFill?: boolean;
+  /** The app's frame, which the web build's test ads are drawn in. */
+  adFrame?: () => HTMLElement | null;
+}
+
+function createAds(native: boolean, options: PlatformOptions): AdsService {
+  if (native) return new NativeAds(AdMob, Capacitor.getPlatform());
+  if (WEB_ADS === 'off') return new NoAdsService();
+  return new WebTestAds({
+    frame: options.adFrame ?? (() => document.body),
+    noFill: options.adsNoFill ?? false,
+    timers: {
+      setTimeout: (callback, delayMs) => window.setTimeout(callback, delayMs),
+      clearTimeout: (id) => window.clearTimeout(id),
+    },
+  });
+}
+
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
 /** The real services: native plugins inside the app shells, browser ones on the web. */
-export function createPlatform(baseUrl: string): Platform {
+export function createPlatform(baseUrl: string, options: PlatformOptions = {}): Platform {
   const native = isNative();
   const sounds = new HowlerSoundService(baseUrl);
   const closedPage = new ClosedPageExit(sounds);
@@ -36,7 +64,8 @@ export function createPlatform(baseUrl: string): Platform {
     preferences: new CapacitorPreferencesStore(),
     review: native ? new NativeReviewService(STORE_APP_ID) : new WebReviewService(STORE_WEB_URL),
     exit,
-    ads: new NoAdsService(),
+    ads: createAds(native, options),
+    adSettings: adSettingsFor(Capacitor.getPlatform()),
     screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
     images: new WebImageDecoder(baseUrl),
     video: new WebVideoService(baseUrl, native),

@@ -1,4 +1,5 @@
 import { FakeFlareFileSource } from '../toolkit/flare/source';
+import { adSettingsFor } from './ads/adSettings';
 import { FakeAds } from './ads/fakeAds';
 import { FakeAudioCache } from './audioCache/fakeAudioCache';
 import { CallLog } from './callLog';
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   images: FakeImageDecoder;
   video: FakeVideoService;
+  ads: FakeAds;
   vectorAnimations: FakeFlareFileSource;
   /** every audio cache and media player made, oldest first */
   audioCaches: FakeAudioCache[];
@@ -42,6 +44,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     preferences: new FakePreferences(calls),
     review: new FakeReview(calls),
     ads: new FakeAds(calls),
+    adSettings: adSettingsFor('android'),
     exit: new FakeExit(calls),
     screenWake: new FakeScreenWake(calls),
     images: new FakeImageDecoder(),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bindBrowserBackKey, bindNativeBackKey, GUARD_DEPTH } from './backKey';
+import { bindBrowserBackKey, bindNativeBackKey, GUARD_DEPTH, offeredFirstTo } from './backKey';
 import { ManualScheduler } from './manualScheduler';
 import { Navigator } from './navigator';
 import { PageRoute } from './pageRoute';
@@ -74,5 +74,24 @@ describe('back key bindings', () => {
     expect(navigator.history).toHaveLength(2);
     unbind();
     expect(removed).toBe(true);
+  });
+
+  it('a press taken by what is in front of the navigator goes no further; the next reaches it', async () => {
+    const navigator = stack();
+    let open = true;
+    const unbind = bindBrowserBackKey(
+      offeredFirstTo(() => {
+        const took = open;
+        open = false;
+        return took;
+      }, navigator),
+    );
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flush();
+    expect(navigator.history).toHaveLength(2);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flush();
+    expect(navigator.history).toHaveLength(1);
+    unbind();
   });
 });

@@ -1,5 +1,13 @@
 import type { Navigator } from './navigator';
 
+/** Whatever a back-key press is handed to: the navigator, or something in front of it. */
+export type BackKeyReceiver = Pick<Navigator, 'maybePop'>;
+
+/** Offers each press to `takes` first (true: it used the press up); the others go to the navigator. */
+export function offeredFirstTo(takes: () => boolean, navigator: BackKeyReceiver): BackKeyReceiver {
+  return { maybePop: async () => (takes() ? false : navigator.maybePop()) };
+}
+
 /** Guard entries kept on the history above the page, so that a burst of presses never runs out. */
 export const GUARD_DEPTH = 6;
 
@@ -19,7 +27,7 @@ function refill(win: Window, from: number): void {
  * the page in place, and every press is handed to `maybePop` instead. Each press uses up one
  * guard; they are topped up at once, and several presses in a row cannot use them all.
  */
-export function bindBrowserBackKey(navigator: Navigator, win: Window = window): () => void {
+export function bindBrowserBackKey(navigator: BackKeyReceiver, win: Window = window): () => void {
   refill(win, guardLevel(win.history.state));
   const onPopState = (event: PopStateEvent) => {
     refill(win, guardLevel(event.state));
@@ -34,7 +42,7 @@ export interface NativeBackButton {
   addListener(handler: () => void): Promise<{ remove(): Promise<void> | void }>;
 }
 
-export function bindNativeBackKey(navigator: Navigator, button: NativeBackButton): () => void {
+export function bindNativeBackKey(navigator: BackKeyReceiver, button: NativeBackButton): () => void {
   let handle: { remove(): Promise<void> | void } | null = null;
   let unbound = false;
   void button

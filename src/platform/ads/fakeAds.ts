@@ -1,34 +1,75 @@
 import type { CallLog } from '../callLog';
-import type { AdsService } from './AdsService';
+import type {
+  AdAnswer,
+  AdSize,
+  AdsService,
+  AdsStart,
+  AdTargeting,
+  BannerAd,
+  BannerAnchor,
+  InterstitialAd,
+  RewardedVideo,
+} from './AdsService';
 
+/**
+ * Records every ads request as `ads.<what>` with the object's number first (banners and interstitials
+ * are numbered from 1 in creation order; a load also names the unit). Answers success on the next microtask unless told otherwise:
+ * `failing` names requests answered with failure, and `holdAnswers()` keeps answers until `answerHeld()`.
+ */
 export class FakeAds implements AdsService {
+  readonly failing = new Set<string>();
+  private holding = false;
+  private readonly held: (() => void)[] = [];
+  private banners = 0;
+  private interstitials = 0;
+
   constructor(private readonly log: CallLog) {}
 
-  async initialize(): Promise<void> {
-    this.log.record('ads.initialize');
+  holdAnswers(): void {
+    this.holding = true;
   }
 
-  async loadInterstitial(): Promise<void> {
-    this.log.record('ads.loadInterstitial');
+  /** Gives every held answer, in request order, and answers at once from then on. */
+  answerHeld(): void {
+    this.holding = false;
+    for (const answer of this.held.splice(0)) answer();
   }
 
-  async showInterstitial(): Promise<void> {
-    this.log.record('ads.showInterstitial');
+  private request(name: string, ...args: unknown[]): AdAnswer {
+    this.log.record(`ads.${name}`, ...args);
+    const ok = !this.failing.has(name);
+    if (!this.holding) return Promise.resolve(ok);
+    return new Promise((resolve) => this.held.push(() => resolve(ok)));
   }
 
-  async loadReward(): Promise<void> {
-    this.log.record('ads.loadReward');
+  initialize(start: AdsStart): AdAnswer {
+    return this.request('initialize', start);
   }
 
-  async showReward(): Promise<void> {
-    this.log.record('ads.showReward');
+  createBanner(unit: string, size: AdSize): BannerAd {
+    const id = ++this.banners;
+    return {
+      load: (targeting: AdTargeting) => this.request('loadBanner', id, unit, size, targeting),
+      show: (anchor: BannerAnchor, offset: number, centerOffset: number) =>
+        this.request('showBanner', id, anchor, offset, centerOffset),
+      dispose: () => this.request('hideBanner', id),
+    };
   }
 
-  async showBanner(): Promise<void> {
-    this.log.record('ads.showBanner');
+  createInterstitial(unit: string): InterstitialAd {
+    const id = ++this.interstitials;
+    return {
+      load: (targeting: AdTargeting) => this.request('loadInterstitial', id, unit, targeting),
+      show: () => this.request('showInterstitial', id),
+    };
   }
 
-  async hideBanner(): Promise<void> {
-    this.log.record('ads.hideBanner');
+  readonly rewardedVideo: RewardedVideo = {
+    load: (unit: string, targeting: AdTargeting) => this.request('loadReward', unit, targeting),
+    show: () => this.request('showReward'),
+  };
+
+  takeBackKey(): boolean {
+    return false;
   }
 }

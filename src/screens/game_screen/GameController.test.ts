@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installStatics } from '../../appStatics';
 import { GameProvider } from '../../GameProvider';
+import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
@@ -21,6 +22,9 @@ interface Rig {
 function rig(totalTiles = 100, isFirstUse = true): Rig {
   const platform = createFakePlatform();
   installStatics(platform);
+  // as on the menu after start-up: an interstitial loading, the banner up
+  AdHelpers.loadInterstitialAd();
+  AdHelpers.showBannerAd();
   const scheduler = new ManualScheduler();
   const provider = new GameProvider(platform);
   provider.totalTiles = totalTiles;
@@ -152,6 +156,25 @@ describe('a game on a manual frame source', () => {
     expect(r.dialogs).toHaveLength(1);
     expect(r.provider.points).toBe(0);
     expect(r.platform.calls.count('sound.play')).toBe(0);
+  });
+
+  it('two games in a row: one interstitial per game end, each followed by the load of the next', async () => {
+    for (let game = 0; game < 2; game++) {
+      playRows(r, 2);
+      r.game.onLaneTap();
+      // the show's answer comes back while the dialog is up
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      r.dialogs[game].restart();
+      r.dialogs[game].onStart(true);
+    }
+    const interstitials = r.platform.calls.calls.filter(([name]) => name.endsWith('Interstitial'));
+    expect(interstitials.map(([name, id]) => `${name} ${id}`)).toEqual([
+      'ads.loadInterstitial 1',
+      'ads.showInterstitial 1',
+      'ads.loadInterstitial 2',
+      'ads.showInterstitial 2',
+      'ads.loadInterstitial 3',
+    ]);
   });
 
   it('restart gives a fresh game waiting for the start tile; the song player is new', () => {

@@ -1,0 +1,156 @@
+import { expect, type Locator, type Page, test } from './fixtures';
+
+const GAME = '.route-page[data-route="/game"]';
+const MENU = '.route-page[data-route="/musicList"]';
+const BANNER = '.test-ad-banner';
+const FINISH = '.route-dialog .finish-page';
+
+async function touch(page: Page, locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Past the splash to the menu, with time moving only when the test says so. */
+async function openMenu(page: Page, query = '') {
+  await page.clock.install();
+  await page.goto(`/${query}`);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(9000);
+  await expect(page.locator(MENU)).toBeVisible();
+}
+
+async function openGame(page: Page) {
+  await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  await page.clock.runFor(1000);
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+}
+
+/** A touch on the top row of the board where no tile covers a lane ends the game at once. */
+async function endGame(page: Page) {
+  const point = await page.evaluate((game) => {
+    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
+    const y = board.top + board.height / 8;
+    for (let lane = 0; lane < 4; lane++) {
+      const x = board.left + (board.width * (lane + 0.5)) / 4;
+      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
+    }
+    return null;
+  }, GAME);
+  if (!point) throw new Error('every lane of the top row holds a tile');
+  await page.touchscreen.tap(point.x, point.y);
+  await page.clock.runFor(500);
+  await expect(page.locator(FINISH)).toBeAttached();
+}
+
+/** Whether the element a finger would hit at the middle of `locator` belongs to a test ad. */
+function coveredByAd(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest('.test-ad-layers') != null;
+  });
+}
+
+test('the banner sits centred 30 px below the top of the menu, is gone during a game and back after it', async ({
+  page,
+}, testInfo) => {
+  await openMenu(page);
+  const banner = page.locator(BANNER);
+  await expect(banner).toHaveText('Test ad');
+  const box = (await banner.boundingBox())!;
+  const frame = (await page.locator('#root').boundingBox())!;
+  expect([box.width, box.height, box.y]).toEqual([320, 50, 30]);
+  expect(box.x + box.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+  await page.screenshot({ path: testInfo.outputPath('menu-banner.png') });
+
+  // touches beside the banner reach the menu
+  const beside = await page.evaluate(
+    () => document.elementFromPoint(4, 55)?.closest('.test-ad-layers') != null,
+  );
+  expect(beside).toBe(false);
+  expect(await coveredByAd(page.getByRole('button', { name: 'Piano Game' }))).toBe(false);
+
+  await openGame(page);
+  await page.clock.runFor(2000);
+  await expect(banner).toHaveCount(0);
+
+  // the back key leaves the game and brings the banner back
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page.locator(GAME)).toHaveCount(0);
+  await expect(banner).toBeVisible();
+});
+
+test('a game end shows the interstitial over the finish dialog; "Close" reveals the dialog and its buttons work', async ({
+  page,
+}, testInfo) => {
+  await openMenu(page);
+  await openGame(page);
+  await endGame(page);
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await expect(ad).toContainText('Test ad');
+  const menuButton = page.locator('.finish-menu');
+  expect(await coveredByAd(menuButton)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('interstitial.png') });
+
+  await touch(page, ad.getByRole('button', { name: 'Close' }));
+  await expect(ad).toHaveCount(0);
+  expect(await coveredByAd(menuButton)).toBe(false);
+
+  // replay: a second game end shows a fresh interstitial, and the back key closes it
+  await touch(page, page.locator('.finish-replay'));
+  await page.clock.runFor(1000);
+  await expect(page.locator(FINISH)).toHaveCount(0);
+  await endGame(page);
+  await expect(ad).toBeVisible();
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(page.locator(FINISH)).toBeVisible();
+
+  await touch(page, menuButton);
+  await page.clock.runFor(1000);
+  await expect(page.locator(GAME)).toHaveCount(0);
+  await expect(page.locator(BANNER)).toBeVisible();
+});
+
+test('with no ads to fill, every screen works and nothing covers it', async ({ page }) => {
+  await openMenu(page, '?ads=nofill');
+  const nothingDrawn = () => page.locator('.test-ad-banner, .test-ad-full');
+  await expect(nothingDrawn()).toHaveCount(0);
+  await openGame(page);
+  await touch(page, page.locator(`${GAME} .tile[data-index="0"]`));
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
+    'data-state',
+    'NoteState.tapped',
+  );
+  await endGame(page);
+  await expect(page.locator(FINISH)).toBeVisible();
+  await expect(nothingDrawn()).toHaveCount(0);
+  expect(await coveredByAd(page.locator('.finish-menu'))).toBe(false);
+  await touch(page, page.locator('.finish-menu'));
+  await page.clock.runFor(1000);
+  await expect(page.locator(GAME)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(nothingDrawn()).toHaveCount(0);
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the test ads line up with the portrait frame of the app', async ({ page }, testInfo) => {
+    await openMenu(page);
+    const frame = (await page.locator('#root').boundingBox())!;
+    expect(frame.width).toBeLessThan(1280);
+    const banner = (await page.locator(BANNER).boundingBox())!;
+    expect(banner.x + banner.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+    expect(banner.y).toBe(frame.y + 30);
+    await openGame(page);
+    await endGame(page);
+    const ad = (await page.getByRole('dialog', { name: 'Test ad' }).boundingBox())!;
+    expect(ad).toEqual(frame);
+    await page.screenshot({ path: testInfo.outputPath('wide-interstitial.png') });
+  });
+});

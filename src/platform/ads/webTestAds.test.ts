@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { EMPTY_TARGETING } from './AdsService';
+import { REWARDED_SECONDS, TEST_AD_ANSWER_MS, TEST_AD_LOAD_MS, WebTestAds } from './webTestAds';
+
+const SIZE = { width: 320, height: 50 };
+
+let frame: HTMLElement;
+let clock: ManualScheduler;
+const make = (noFill = false) => new WebTestAds({ frame: () => frame, timers: clock, noFill });
+
+/** Lets time pass and the answers it gives arrive. */
+async function pass(ms: number): Promise<void> {
+  clock.advanceTimersTo(clock.now() + ms);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+const banners = () => frame.querySelectorAll('.test-ad-banner');
+const fullScreen = () => frame.querySelector<HTMLElement>('.test-ad-full');
+const closeIt = () => frame.querySelector<HTMLButtonElement>('.test-ad-close')!.click();
+
+beforeEach(() => {
+  frame = document.createElement('div');
+  document.body.appendChild(frame);
+  clock = new ManualScheduler();
+});
+afterEach(() => frame.remove());
+
+describe('web test ads', () => {
+  it('a banner shown during its load appears once loaded, labelled, at the anchor it was given', async () => {
+    const banner = make().createBanner('unit', SIZE);
+    const loaded = banner.load(EMPTY_TARGETING);
+    const shown = banner.show('top', 30, 0);
+    await pass(TEST_AD_LOAD_MS - 1);
+    expect(banners()).toHaveLength(0);
+    await pass(1);
+    expect([await loaded, await shown]).toEqual([true, true]);
+    const [box] = banners() as NodeListOf<HTMLElement>;
+    expect(box.textContent).toBe('Test ad');
+    expect(box.dataset.anchor).toBe('top');
+    expect(['--ad-width', '--ad-height', '--ad-offset'].map((v) => box.style.getPropertyValue(v))).toEqual([
+      '320px',
+      '50px',
+      '30px',
+    ]);
+  });
+
+  it('a banner asked twice in a row (as by a screen mounted twice) still appears once', async () => {
+    const banner = make().createBanner('unit', SIZE);
+    for (let i = 0; i < 2; i++) {
+      void banner.load(EMPTY_TARGETING);
+      void banner.show('top', 30, 0);
+    }
+    await pass(TEST_AD_LOAD_MS);
+    expect(banners()).toHaveLength(1);
+  });
+
+  it('a banner disposed while its load and show are pending never appears', async () => {
+    const banner = make().createBanner('unit', SIZE);
+    void banner.load(EMPTY_TARGETING);
+    const shown = banner.show('top', 30, 0);
+    const disposed = banner.dispose();
+    await pass(TEST_AD_LOAD_MS * 2);
+    expect([await shown, await disposed]).toEqual([false, true]);
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('one banner slot: a banner shown again after its disposal replaces any other, and disposal takes it away', async () => {
+    const ads = make();
+    const old = ads.createBanner('unit', SIZE);
+    void old.load(EMPTY_TARGETING);
+    void old.show('top', 30, 0);
+    await pass(TEST_AD_LOAD_MS);
+    void old.dispose();
+    expect(banners()).toHaveLength(0);
+    void old.load(EMPTY_TARGETING);
+    void old.show('top', 30, 0);
+    await pass(TEST_AD_LOAD_MS);
+    const next = ads.createBanner('unit', SIZE);
+    void next.load(EMPTY_TARGETING);
+    void next.show('top', 30, 0);
+    await pass(TEST_AD_LOAD_MS);
+    expect(banners()).toHaveLength(1);
+    void old.dispose();
+    expect(banners()).toHaveLength(1);
+    void next.dispose();
+    expect(banners()).toHaveLength(0);
+  });
+
+  it('an interstitial shown before its load has finished fails and shows nothing; once loaded it covers everything until closed', async () => {
+    const ads = make();
+    const ad = ads.createInterstitial('unit');
+    void ad.load(EMPTY_TARGETING);
+    const early = ad.show();
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await early).toBe(false);
+    expect(fullScreen()).toBeNull();
+    await pass(TEST_AD_LOAD_MS);
+    const shown = ad.show();
+    expect(fullScreen()?.textContent).toBe('Test adClose');
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await shown).toBe(true);
+    closeIt();
+    expect(fullScreen()).toBeNull();
+    // an ad is shown once
+    const again = ad.show();
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await again).toBe(false);
+  });
+
+  it('the back key closes an open full-screen ad and goes no further; with none open it passes', async () => {
+    const ads = make();
+    expect(ads.takeBackKey()).toBe(false);
+    const ad = ads.createInterstitial('unit');
+    void ad.load(EMPTY_TARGETING);
+    await pass(TEST_AD_LOAD_MS);
+    void ad.show();
+    expect(ads.takeBackKey()).toBe(true);
+    expect(fullScreen()).toBeNull();
+    expect(ads.takeBackKey()).toBe(false);
+  });
+
+  it('the rewarded video counts down, then offers "Close"; the next show needs a new load', async () => {
+    const ads = make();
+    const video = ads.rewardedVideo;
+    const first = video.show();
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await first).toBe(false);
+    void video.load('', EMPTY_TARGETING);
+    await pass(TEST_AD_LOAD_MS);
+    void video.show();
+    const countdown = () => frame.querySelector('.test-ad-countdown')!.textContent;
+    expect(countdown()).toBe(`Video ends in ${REWARDED_SECONDS} s`);
+    expect(frame.querySelector('.test-ad-close')).toBeNull();
+    await pass(1000);
+    expect(countdown()).toBe(`Video ends in ${REWARDED_SECONDS - 1} s`);
+    await pass((REWARDED_SECONDS - 1) * 1000);
+    closeIt();
+    expect(fullScreen()).toBeNull();
+    const again = video.show();
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await again).toBe(false);
+  });
+
+  it('with no fill every load fails and nothing is ever drawn', async () => {
+    const ads = make(true);
+    const banner = ads.createBanner('unit', SIZE);
+    const interstitial = ads.createInterstitial('unit');
+    const answers = [
+      banner.load(EMPTY_TARGETING),
+      banner.show('top', 30, 0),
+      interstitial.load(EMPTY_TARGETING),
+      ads.rewardedVideo.load('', EMPTY_TARGETING),
+    ];
+    await pass(TEST_AD_LOAD_MS);
+    answers.push(interstitial.show(), ads.rewardedVideo.show());
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await Promise.all(answers)).toEqual([false, false, false, false, false, false]);
+    expect(frame.querySelectorAll('.test-ad-banner, .test-ad-full')).toHaveLength(0);
+  });
+});
