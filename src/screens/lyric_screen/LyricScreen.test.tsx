@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStatics } from '../../appStatics';
+import { AdHelpers } from '../../helpers/AdHelpers';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { FakeVideoPlayer } from '../../platform/video/fakeVideoPlayer';
 import { onGenerateRoute } from '../../routes';
@@ -41,6 +42,8 @@ const routeNames = () => navigator.history.map((r) => r.settings?.name ?? null);
 beforeEach(() => {
   platform = createFakePlatform();
   installStatics(platform);
+  // the game state's start-up has loaded the first interstitial by the time the video opens
+  AdHelpers.loadInterstitialAd();
   scheduler = new ManualScheduler();
 });
 afterEach(cleanup);

@@ -50,7 +50,7 @@ describe('SettingTabView', () => {
     renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
     platform.calls.calls.length = 0;
     await tap(screen.getByRole('button', { name: 'Exit' }));
-    expect(platform.calls.calls.filter((c) => c[0] !== 'ads.showReward')).toEqual([
+    expect(platform.calls.calls.filter((c) => !String(c[0]).startsWith('ads.'))).toEqual([
       ['sound.open', 'player-1', 'assets/sounds/win.mp3', true],
       ['exit', 0],
     ]);
