@@ -1,7 +1,6 @@
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
-const NO_ADS = '/?ads=nofill';
 
 const GAME = '.route-page[data-route="/game"]';
 const MENU = '.route-page[data-route="/musicList"]';

@@ -3,6 +3,9 @@ import { test as base, expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
 export { expect };
 
+/** The app with every ad load failing, so that no test ad covers what a test looks at. */
+export const NO_ADS = '/?ads=nofill';
+
 const REPORT = '__reportPolicyViolation';
 
 /** Every browser test runs under the page's content security policy: anything it refuses fails the test. */

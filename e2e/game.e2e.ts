@@ -1,7 +1,6 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
-const NO_ADS = '/?ads=nofill';
 
 async function openGame(page: Page) {
   await page.clock.install();

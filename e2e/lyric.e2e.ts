@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the test holds the video back to see the loading view, which a service worker's answer would bypass
 test.use({ serviceWorkers: 'block' });
@@ -16,7 +16,7 @@ async function openLyrics(page: Page) {
     await route.continue();
   });
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   await page.clock.runFor(8500);
   await page.getByRole('button', { name: 'Lyric Video' }).click();
   await page.clock.runFor(500);

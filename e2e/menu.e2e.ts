@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, NO_ADS, type Page, test } from './fixtures';
 
 const MENU = '.route-page[data-route="/musicList"]';
 const GAME = '.route-page[data-route="/game"]';
@@ -6,7 +6,7 @@ const DIALOG = '.route-dialog';
 
 async function openMenu(page: Page) {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   await page.clock.runFor(7000);
   await expect(page.locator(MENU)).toHaveCount(0);
   await page.clock.runFor(1500);

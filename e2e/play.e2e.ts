@@ -1,8 +1,7 @@
 import type { CDPSession } from '@playwright/test';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
-const NO_ADS = '/?ads=nofill';
 
 const GAME = '.route-page[data-route="/game"]';
 const DIALOG = '.route-dialog';
@@ -278,7 +277,7 @@ function shineOffsets(page: Page) {
 
 test('the shine copy sits exactly on its text, short or long', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   // "Loading..." on the splash
   const splash = await shineOffsets(page);
   await page.clock.runFor(8500);
@@ -324,7 +323,7 @@ test.describe('on a phone turned sideways', () => {
 
 test('a burst of back presses stays inside the app', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(NO_ADS);
   await page.clock.runFor(8500);
   await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
   const origin = new URL(page.url()).origin;
