@@ -15,13 +15,15 @@ async function touch(page: Page, locator: Locator) {
 async function openMenu(page: Page, query = '') {
   await page.clock.install();
   await page.goto(`/${query}`);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(9000);
   await expect(page.locator(MENU)).toBeVisible();
 }
 
 async function openGame(page: Page) {
   await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  // the song loads before the game opens
+  await expect(page.locator(GAME)).toHaveCount(1);
   await page.clock.runFor(1000);
   await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
 }
@@ -153,4 +155,26 @@ test.describe('on a wide window', () => {
     expect(ad).toEqual(frame);
     await page.screenshot({ path: testInfo.outputPath('wide-interstitial.png') });
   });
+});
+
+test('the second visit to the settings tab shows the rewarded test video, the first finding none loaded', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const setting = page.getByRole('tab', { name: 'Setting' });
+  const play = page.getByRole('tab', { name: 'Play' });
+  await touch(page, setting);
+  await page.clock.runFor(1000);
+  await expect(page.locator('.test-ad-rewarded')).toHaveCount(0);
+  await touch(page, play);
+  await page.clock.runFor(1000);
+  await touch(page, setting);
+  await page.clock.runFor(1000);
+  const reward = page.locator('.test-ad-rewarded');
+  await expect(reward).toBeVisible();
+  await expect(reward.locator('.test-ad-close')).toHaveCount(0);
+  await page.clock.runFor(6000);
+  await touch(page, reward.locator('.test-ad-close'));
+  await expect(reward).toHaveCount(0);
+  await expect(page.getByText('Rate 5 stars').first()).toBeVisible();
 });

@@ -47,6 +47,9 @@ function barItems(): BottomNavyBarItem[] {
   ];
 }
 
+/** The share of a page that must show for it to count as in view. */
+const IN_VIEW = 0.01;
+
 /**
  * Builds its page only while some of it is on screen, as a pager builds the pages it shows; the
  * placeholder stands in meanwhile.
@@ -57,9 +60,15 @@ function WhileInView({ children, placeholder }: { children: ReactNode; placehold
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      setInView(entries[entries.length - 1].isIntersecting);
-    });
+    // seen from the pager itself, so the scale of the screen's entrance changes nothing
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const { intersectionRatio, boundingClientRect: box } = entries[entries.length - 1];
+        // a page that only touches the shown one, or a screen scaled down to a point, is no page in view
+        setInView(intersectionRatio >= IN_VIEW && box.width > 0 && box.height > 0);
+      },
+      { root: element.closest('section'), threshold: [IN_VIEW] },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
