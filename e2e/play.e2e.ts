@@ -11,8 +11,12 @@ interface Point {
   y: number;
 }
 
+const clocked = new WeakSet<Page>();
+
 async function openGame(page: Page, path = NO_ADS) {
-  await page.clock.install();
+  // the page clock lasts across loads of the same page
+  if (!clocked.has(page)) await page.clock.install();
+  clocked.add(page);
   await page.goto(path);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);
@@ -174,24 +178,27 @@ test.describe('several fingers and held tiles', () => {
   test('a touch on an empty part ends the game even when a tile slides under it before the lift', async ({
     page,
   }) => {
-    await openGame(page);
-    await tile(page, 0).tap();
-    // below a tile of the top rows, in its own lane: empty now, covered once the row slides on
-    const point = await page.evaluate((game) => {
-      for (const t of document.querySelectorAll<HTMLElement>(`${game} .tile`)) {
-        if (Number(t.dataset.index) < 2) continue;
-        const r = t.getBoundingClientRect();
-        const p = { x: r.left + r.width / 2, y: r.bottom + r.height / 4 };
-        if (document.elementFromPoint(p.x, p.y)?.classList.contains('lane')) return p;
-      }
-      return null;
-    }, GAME);
+    // one row below a tile of the top rows, in its own lane: empty now, covered once the next row begins;
+    // a deal may stack every such tile on the one below it, so a fresh game is dealt until one does not
+    let point: Point | null = null;
+    for (let deal = 0; deal < 8 && !point; deal++) {
+      await openGame(page);
+      await tile(page, 0).tap();
+      point = await page.evaluate((game) => {
+        for (const t of document.querySelectorAll<HTMLElement>(`${game} .tile`)) {
+          if (Number(t.dataset.index) < 2) continue;
+          const r = t.getBoundingClientRect();
+          const p = { x: r.left + r.width / 2, y: r.top + r.height * 1.5 };
+          if (document.elementFromPoint(p.x, p.y)?.classList.contains('lane')) return p;
+        }
+        return null;
+      }, GAME);
+    }
     if (!point) throw new Error('no empty spot below a tile');
     const fingers = await Fingers.on(page);
     await fingers.press(1, point);
-    await page.clock.runFor(150);
-    // the slide runs on the compositor's own clock
-    await page.waitForTimeout(300);
+    // the first row ends: every tile moves down a row, and one now lies under the finger
+    await page.clock.runFor(620);
     const under = await page.evaluate(
       (p) => document.elementFromPoint(p.x, p.y)?.closest('.tile') !== null,
       point,
