@@ -11,7 +11,7 @@ const range = (values) => [round(Math.min(...values)), round(Math.max(...values)
 function windowFigures(m) {
   const ordinary = [];
   const events = [];
-  m.busy.forEach((b, k) => (m.isEventWindow[k] ? events : ordinary).push(b));
+  for (let k = 0; k < m.busy.length; k++) (m.isEventWindow[k] ? events : ordinary).push(m.busy[k]);
   const split = (which) =>
     Object.fromEntries(
       CATEGORIES.map((c) => {
