@@ -1,5 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useState } from 'react';
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../AppScope';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
@@ -21,6 +21,7 @@ import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
 import { LinearPercentIndicator } from '../../widgets/ProgressBar';
+import { BoardChanges } from './BoardChanges';
 import { BoardTouches } from './BoardTouches';
 import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent } from './DialogContent';
@@ -41,6 +42,8 @@ export interface GameSetup {
 class _GameScreenState extends ScreenState<GameSetup> {
   readonly tickers: ScreenTickers;
   readonly backgroundTouches = new TouchRelay();
+  /** Changes that only the lanes, the score and the level bar show, told to them without a render. */
+  readonly changes = new BoardChanges();
   game: GameController | null = null;
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
@@ -61,7 +64,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
         if (!sharedRandom.rnd) throw new Error('The shared random source is not ready');
         return sharedRandom.rnd;
       },
-      rebuild: (change) => this.setState(change),
+      rebuild: this.rebuild,
       openFinishDialog: (restart, onStart) =>
         Modal.showGameDialog(
           setup.navigator,
@@ -75,6 +78,21 @@ class _GameScreenState extends ScreenState<GameSetup> {
       this.touches = new BoardTouches(game, this.backgroundTouches);
     });
   }
+
+  /** What only a render shows: the tiles' look and the background's picks, new with each game. */
+  private lookKey(): string {
+    const game = this.game;
+    return game ? `${game.gameNumber}:${game.tileStyle}:${game.backgroundKind}:${game.particleSet}` : '';
+  }
+
+  /** A change of notes, rows or score reaches its views directly; a new look renders the screen. */
+  private readonly rebuild = (change: () => void): void => {
+    if (!this.mounted) return;
+    const look = this.lookKey();
+    change();
+    if (this.lookKey() !== look) this.setState();
+    else this.changes.notify();
+  };
 
   /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
   private tileAt(target: EventTarget | null): Note | null {
@@ -156,18 +174,20 @@ export function GameScreen() {
             onPointerCancel={state.onPointerCancel}
           >
             {LANES.map((lineNumber) => (
-              <Lane key={lineNumber} game={game} lineNumber={lineNumber} scheduler={scheduler} />
+              <Lane
+                key={lineNumber}
+                game={game}
+                lineNumber={lineNumber}
+                scheduler={scheduler}
+                changes={state.changes}
+              />
             ))}
           </div>
           <div className="game-layer game-overlay">
-            <GamePoints points={gameProvider.points} />
+            <LiveScore gameProvider={gameProvider} changes={state.changes} />
           </div>
           <div className="game-progress">
-            <LinearPercentIndicator
-              percent={progressFraction(gameProvider)}
-              backgroundColor={PROGRESS_TRACK_COLOR}
-              padding={ResponsiveHelper.deviceSize.width * 0.01}
-            />
+            <LiveProgress gameProvider={gameProvider} changes={state.changes} />
           </div>
         </>
       )}
@@ -180,10 +200,12 @@ function Lane({
   game,
   lineNumber,
   scheduler,
+  changes,
 }: {
   game: GameController;
   lineNumber: number;
   scheduler: Scheduler;
+  changes: BoardChanges;
 }) {
   return (
     <>
@@ -193,10 +215,38 @@ function Lane({
           animation={game.controller}
           tileStyle={game.tileStyle}
           lineNumber={lineNumber}
-          subNodes={game.getSubNodes()}
+          subNodes={() => game.getSubNodes()}
+          changes={changes}
           pageVisibility={scheduler}
         />
       </div>
     </>
+  );
+}
+
+interface LiveProps {
+  gameProvider: GameProvider;
+  changes: BoardChanges;
+}
+
+/** The score, built again at every change of the game, as its pulse expects. */
+function LiveScore({ gameProvider, changes }: LiveProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => changes.subscribe(rebuild), [changes]);
+  return <GamePoints points={gameProvider.points} />;
+}
+
+/** The level bar, built again only when the fraction done changes. */
+function LiveProgress({ gameProvider, changes }: LiveProps) {
+  const percent = useSyncExternalStore(
+    (listener) => changes.subscribe(listener),
+    () => progressFraction(gameProvider),
+  );
+  return (
+    <LinearPercentIndicator
+      percent={percent}
+      backgroundColor={PROGRESS_TRACK_COLOR}
+      padding={ResponsiveHelper.deviceSize.width * 0.01}
+    />
   );
 }
