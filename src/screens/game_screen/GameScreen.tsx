@@ -28,6 +28,7 @@ import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
+import { RowEndFrames } from './RowEndFrames';
 import { VerticalLine } from './VerticalLine';
 
 export interface GameSetup {
@@ -48,9 +49,12 @@ class _GameScreenState extends ScreenState<GameSetup> {
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
 
+  private readonly rowFrames: RowEndFrames;
+
   constructor(setup: GameSetup) {
     super(setup);
-    this.tickers = new ScreenTickers(setup.scheduler);
+    this.rowFrames = new RowEndFrames(setup.scheduler);
+    this.tickers = new ScreenTickers(this.rowFrames);
   }
 
   override initState(): void {
@@ -72,7 +76,9 @@ class _GameScreenState extends ScreenState<GameSetup> {
         ),
       forcedBackgroundKind: setup.forcedBackgroundKind,
       pageVisibility: setup.scheduler,
+      clock: setup.scheduler,
     });
+    this.rowFrames.follow(game.controller);
     this.setState(() => {
       this.game = game;
       this.touches = new BoardTouches(game, this.backgroundTouches);
@@ -121,6 +127,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.game?.dispose();
     this.unbindTickerMode?.();
     this.tickers.dispose();
+    this.rowFrames.dispose();
   }
 }
 
