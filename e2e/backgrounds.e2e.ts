@@ -7,16 +7,55 @@ const KINDS = [
   { kind: 3, name: 'star field' },
 ];
 
-/** Share of the canvas's pixels that are not fully transparent: the background has drawn something. */
-function paintedShare(canvas: Locator): Promise<number> {
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const ctx = element.getContext('2d');
-    if (!ctx || element.width === 0) return 0;
-    const { data } = ctx.getImageData(0, 0, element.width, element.height);
-    let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 8) painted++;
-    return painted / (data.length / 4);
-  });
+/** The pixels of a screenshot, decoded by the page into RGBA rows. */
+async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, data: [...data] };
+  }, png.toString('base64'));
+}
+
+/** Share of pixels that differ between two screenshots of the same area. */
+async function changedShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  const a = await pixelsOf(page, before);
+  const b = await pixelsOf(page, after);
+  let changed = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d =
+      Math.abs(a.data[i] - b.data[i]) +
+      Math.abs(a.data[i + 1] - b.data[i + 1]) +
+      Math.abs(a.data[i + 2] - b.data[i + 2]);
+    if (d > 24) changed++;
+  }
+  return changed / (a.data.length / 4);
+}
+
+/**
+ * Share of the canvas's pixels that are not fully transparent: the background has drawn something. A
+ * canvas handed to a worker cannot be read from the page: there it is enough that what shows changes.
+ */
+function paintedShare(page: Page, canvas: Locator): Promise<number> {
+  return canvas
+    .evaluate((element: HTMLCanvasElement) => {
+      if (element.closest('[data-painter="worker"]')) return -1;
+      const ctx = element.getContext('2d');
+      if (!ctx || element.width === 0) return 0;
+      const { data } = ctx.getImageData(0, 0, element.width, element.height);
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 8) painted++;
+      return painted / (data.length / 4);
+    })
+    .then(async (share) => {
+      if (share >= 0) return share;
+      const before = await canvas.screenshot();
+      await page.waitForTimeout(200);
+      return changedShare(page, before, await canvas.screenshot());
+    });
 }
 
 /** Lets the page's frames run until the background has drawn something, pictures decoding meanwhile. */
@@ -25,7 +64,7 @@ async function waitForPaint(page: Page, canvas: Locator): Promise<void> {
     .poll(
       async () => {
         await page.clock.runFor(250);
-        return paintedShare(canvas);
+        return paintedShare(page, canvas);
       },
       { timeout: 15_000 },
     )
@@ -72,4 +111,82 @@ test.describe('animated backgrounds in the game', () => {
       await page.screenshot({ path: testInfo.outputPath(`game-background-${kind}.png`) });
     });
   }
+});
+
+/** Mean brightness of a screenshot's region, as fractions of its width and height. */
+function brightness(
+  p: { width: number; height: number; data: number[] },
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+) {
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.floor(y0 * p.height); y < y1 * p.height; y += 2) {
+    for (let x = Math.floor(x0 * p.width); x < x1 * p.width; x += 2) {
+      const i = (y * p.width + x) * 4;
+      sum += p.data[i] + p.data[i + 1] + p.data[i + 2];
+      n++;
+    }
+  }
+  return sum / n;
+}
+
+test('the star field paints in a worker, animates, and its vanishing point follows a drag', async ({
+  page,
+}) => {
+  await page.goto('/?bg=3');
+  await page.getByRole('button', { name: 'Piano Game' }).tap({ timeout: 20_000 });
+  const game = page.locator('.route-page[data-route="/game"]');
+  await expect(game.locator('.tile[data-index="0"]')).toBeVisible();
+  const background = game.getByTestId('animated-background');
+  await expect(background).toHaveAttribute('data-painter', 'worker');
+  const canvas = background.locator('canvas');
+  // the tiles and the level bar would cover the stars; touches still reach the board's handlers
+  await page.evaluate(() => {
+    for (const layer of document.querySelectorAll<HTMLElement>(
+      '.board, .game-overlay, .game-progress, .game-bg',
+    ))
+      layer.style.visibility = 'hidden';
+  });
+  await page.waitForTimeout(500);
+  const first = await canvas.screenshot();
+  await page.waitForTimeout(200);
+  expect(await changedShare(page, first, await canvas.screenshot())).toBeGreaterThan(0.001);
+
+  const centred = await pixelsOf(page, await canvas.screenshot());
+  const box = (await canvas.boundingBox())!;
+  // a drag near the top-left corner, as a finger on an empty part of the board makes it
+  await page.evaluate(
+    async ({ x, y }) => {
+      const board = document.querySelector('.board')!;
+      const at = (type: string, dx: number) =>
+        board.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            pointerId: 3,
+            pointerType: 'touch',
+            buttons: 1,
+            clientX: x + dx,
+            clientY: y,
+          }),
+        );
+      at('pointerdown', 0);
+      for (let i = 1; i <= 30; i++) {
+        at('pointermove', 40 + i);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      at('pointercancel', 70);
+    },
+    { x: box.x + 10, y: box.y + 10 },
+  );
+  const moved = await pixelsOf(page, await canvas.screenshot());
+  const topLeft = (p: typeof moved) => brightness(p, 0, 0, 0.5, 0.5);
+  const bottomRight = (p: typeof moved) => brightness(p, 0.5, 0.5, 1, 1);
+  // streaks now stream out of the top-left corner: that quarter is brighter than the opposite one
+  expect(topLeft(moved) / bottomRight(moved)).toBeGreaterThan(
+    1.5 * (topLeft(centred) / bottomRight(centred)),
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
