@@ -92,7 +92,7 @@ async function measureOnce(browser, baseUrl, s, runIndex) {
     return {
       ...main,
       displayed: displayedFrames(events, main.from, main.to),
-      workerTasks: workerTasks(events, main.from, main.to),
+      worker: workerTasks(events, main.from, main.to),
       taps: result.taps ?? 0,
       latencies: result.latencies ?? [],
     };

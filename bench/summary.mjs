@@ -31,8 +31,8 @@ function windowFigures(m) {
     breakdown: { ordinary: split(false), tapOrRow: split(true) },
     displayedFps: m.displayed / m.seconds,
     mainFps: m.mainFrames / m.seconds,
-    workerP95: m.workerTasks.length ? percentile(m.workerTasks, 95) : null,
-    workerFps: m.workerTasks.length ? m.workerTasks.length / m.seconds : null,
+    workerP95: m.worker.tasks.length ? percentile(m.worker.tasks, 95) : null,
+    workerFps: m.worker.tasks.length ? m.worker.frames / m.seconds : null,
     pollPerSec: m.pollMs / m.seconds,
   };
 }

@@ -154,16 +154,22 @@ export function displayedFrames(events, from, to) {
   ).length;
 }
 
-/** Busy time of each top-level task of the page's dedicated workers, in milliseconds. */
+/**
+ * The page's dedicated workers between two timestamps: the busy time of each top-level task in
+ * milliseconds, and how many animation frames they ran.
+ */
 export function workerTasks(events, from, to) {
   const workers = threads(events).filter((t) => t.name.includes('Worker') && !t.name.includes('Service'));
-  const out = [];
+  const tasks = [];
+  let frames = 0;
   for (const t of workers) {
     for (const e of onThread(events, t)) {
-      if (TOP_LEVEL_TASKS.has(e.name) && e.ts >= from && e.ts < to && e.dur > 0) out.push(e.dur / 1000);
+      if (e.ts < from || e.ts >= to) continue;
+      if (TOP_LEVEL_TASKS.has(e.name) && e.dur > 0) tasks.push(e.dur / 1000);
+      if (e.name === 'FireAnimationFrame') frames++;
     }
   }
-  return out;
+  return { tasks, frames };
 }
 
 /** Main-thread busy time in the interval, in milliseconds. */
