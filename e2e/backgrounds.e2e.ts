@@ -7,32 +7,66 @@ const KINDS = [
   { kind: 3, name: 'star field' },
 ];
 
-/** The pixels of a screenshot, decoded by the page into RGBA rows. */
-async function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
-  return page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: bitmap.width, height: bitmap.height, data: [...data] };
-  }, png.toString('base64'));
+interface ShotFigures {
+  /** share of pixels that differ between the two shots */
+  changed: number;
+  /** mean brightness of the last shot's top-left corner, above the score */
+  corner: number;
 }
 
-/** Share of pixels that differ between two screenshots of the same area. */
+/** Figures of one or two screenshots, decoded by the page at a quarter of their size. */
+function figures(page: Page, shots: Buffer[]): Promise<ShotFigures> {
+  return page.evaluate(
+    async (images) => {
+      const decoded = await Promise.all(
+        images.map(async (base64) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const width = Math.ceil(bitmap.width / 4);
+          const height = Math.ceil(bitmap.height / 4);
+          const ctx = new OffscreenCanvas(width, height).getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0, width, height);
+          return { width, height, data: ctx.getImageData(0, 0, width, height).data };
+        }),
+      );
+      const a = decoded[0];
+      const b = decoded.at(-1)!;
+      let changed = 0;
+      for (let i = 0; i < a.data.length; i += 4) {
+        const d =
+          Math.abs(a.data[i] - b.data[i]) +
+          Math.abs(a.data[i + 1] - b.data[i + 1]) +
+          Math.abs(a.data[i + 2] - b.data[i + 2]);
+        if (d > 24) changed++;
+      }
+      let sum = 0;
+      let n = 0;
+      for (let y = 0; y < 0.1 * b.height; y++)
+        for (let x = 0; x < 0.4 * b.width; x++) {
+          const i = (y * b.width + x) * 4;
+          sum += b.data[i] + b.data[i + 1] + b.data[i + 2];
+          n++;
+        }
+      return { changed: changed / (a.data.length / 4), corner: sum / n };
+    },
+    shots.map((shot) => shot.toString('base64')),
+  );
+}
+
 async function changedShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
-  const a = await pixelsOf(page, before);
-  const b = await pixelsOf(page, after);
-  let changed = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    const d =
-      Math.abs(a.data[i] - b.data[i]) +
-      Math.abs(a.data[i + 1] - b.data[i + 1]) +
-      Math.abs(a.data[i + 2] - b.data[i + 2]);
-    if (d > 24) changed++;
-  }
-  return changed / (a.data.length / 4);
+  return (await figures(page, [before, after])).changed;
+}
+
+/**
+ * A screenshot of the canvas. When nothing on the page itself changes (the worker draws, the rows stand
+ * still or the page clock is paused) the browser makes no new frame to take it from: a change of a
+ * style nobody sees asks for one.
+ */
+async function shotOf(canvas: Locator): Promise<Buffer> {
+  await canvas.evaluate((element: HTMLElement) => {
+    element.style.outlineColor = element.style.outlineColor === 'red' ? 'blue' : 'red';
+  });
+  return canvas.screenshot();
 }
 
 /**
@@ -52,9 +86,9 @@ function paintedShare(page: Page, canvas: Locator): Promise<number> {
     })
     .then(async (share) => {
       if (share >= 0) return share;
-      const before = await canvas.screenshot();
+      const before = await shotOf(canvas);
       await page.waitForTimeout(200);
-      return changedShare(page, before, await canvas.screenshot());
+      return changedShare(page, before, await shotOf(canvas));
     });
 }
 
@@ -104,34 +138,14 @@ test.describe('animated backgrounds in the game', () => {
       await expect(tile).toBeVisible();
       const background = game.getByTestId('animated-background');
       await expectBehindTiles(page, background, tile);
-      const before = await background.locator('canvas').screenshot();
+      const before = await shotOf(background.locator('canvas'));
       await page.clock.runFor(500);
-      const after = await background.locator('canvas').screenshot();
+      const after = await shotOf(background.locator('canvas'));
       expect(after.equals(before)).toBe(false);
       await page.screenshot({ path: testInfo.outputPath(`game-background-${kind}.png`) });
     });
   }
 });
-
-/** Mean brightness of a screenshot's region, as fractions of its width and height. */
-function brightness(
-  p: { width: number; height: number; data: number[] },
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-) {
-  let sum = 0;
-  let n = 0;
-  for (let y = Math.floor(y0 * p.height); y < y1 * p.height; y += 2) {
-    for (let x = Math.floor(x0 * p.width); x < x1 * p.width; x += 2) {
-      const i = (y * p.width + x) * 4;
-      sum += p.data[i] + p.data[i + 1] + p.data[i + 2];
-      n++;
-    }
-  }
-  return sum / n;
-}
 
 test('the star field paints in a worker, animates, and its vanishing point follows a drag', async ({
   page,
@@ -143,19 +157,18 @@ test('the star field paints in a worker, animates, and its vanishing point follo
   const background = game.getByTestId('animated-background');
   await expect(background).toHaveAttribute('data-painter', 'worker');
   const canvas = background.locator('canvas');
-  // the tiles and the level bar would cover the stars; touches still reach the board's handlers
+  // the tiles and the level bar would cover the stars; touches still reach the board's handlers, and
+  // the score's shine keeps the page making frames to take screenshots from
   await page.evaluate(() => {
-    for (const layer of document.querySelectorAll<HTMLElement>(
-      '.board, .game-overlay, .game-progress, .game-bg',
-    ))
+    for (const layer of document.querySelectorAll<HTMLElement>('.board, .game-progress, .game-bg'))
       layer.style.visibility = 'hidden';
   });
   await page.waitForTimeout(500);
-  const first = await canvas.screenshot();
+  const first = await shotOf(canvas);
   await page.waitForTimeout(200);
-  expect(await changedShare(page, first, await canvas.screenshot())).toBeGreaterThan(0.001);
+  expect(await changedShare(page, first, await shotOf(canvas))).toBeGreaterThan(0.001);
 
-  const centred = await pixelsOf(page, await canvas.screenshot());
+  const centred = await figures(page, [await shotOf(canvas)]);
   const box = (await canvas.boundingBox())!;
   // a drag near the top-left corner, as a finger on an empty part of the board makes it
   await page.evaluate(
@@ -181,12 +194,9 @@ test('the star field paints in a worker, animates, and its vanishing point follo
     },
     { x: box.x + 10, y: box.y + 10 },
   );
-  const moved = await pixelsOf(page, await canvas.screenshot());
-  const topLeft = (p: typeof moved) => brightness(p, 0, 0, 0.5, 0.5);
-  const bottomRight = (p: typeof moved) => brightness(p, 0.5, 0.5, 1, 1);
-  // streaks now stream out of the top-left corner: that quarter is brighter than the opposite one
-  expect(topLeft(moved) / bottomRight(moved)).toBeGreaterThan(
-    1.5 * (topLeft(centred) / bottomRight(centred)),
-  );
+  const moved = await figures(page, [await shotOf(canvas)]);
+  // streaks are short at the vanishing point and long far from it: once the point has glided to the
+  // top-left corner, that corner holds only short ones where long ones crossed it before
+  expect(moved.corner).toBeLessThan(0.5 * centred.corner);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
