@@ -20,7 +20,6 @@ import {
   strokePaint,
 } from './backgroundChoice';
 import type { BackgroundMessage } from './backgroundMessages';
-import { StreakSprites } from './StreakSprites';
 import { WorkerImageDecoder } from './WorkerImageDecoder';
 
 interface WorkerScope {
@@ -73,8 +72,6 @@ class WorkerBackground {
   private readonly ctx: OffscreenCanvasRenderingContext2D | null;
   private readonly canvas2d: Canvas2D | null;
   private pixelRatio = 1;
-  /** made again with every size, since sprites are drawn at the pixel ratio */
-  private streaks: StreakSprites | null = null;
 
   constructor(
     private readonly canvas: OffscreenCanvas,
@@ -117,16 +114,6 @@ class WorkerBackground {
     this.canvas.width = Math.round(width * this.pixelRatio);
     this.canvas.height = Math.round(height * this.pixelRatio);
     this.render.layout(width, height);
-    const ratio = this.pixelRatio;
-    this.streaks = this.canvas2d
-      ? new StreakSprites(this.canvas2d, (w, h) => {
-          const surface = new OffscreenCanvas(Math.ceil(w * ratio), Math.ceil(h * ratio));
-          const ctx = surface.getContext('2d')!;
-          ctx.scale(ratio, ratio);
-          const image = { width: surface.width, height: surface.height, source: surface };
-          return { canvas: new Canvas2D(ctx as unknown as CanvasRenderingContext2D), image };
-        })
-      : null;
     this.paint();
   }
 
@@ -153,8 +140,7 @@ class WorkerBackground {
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     canvas2d.beginFrame(canvas.width / this.pixelRatio, canvas.height / this.pixelRatio);
-    this.streaks?.beginFrame();
-    this.render.paint(this.streaks ?? canvas2d);
+    this.render.paint(canvas2d);
   };
 }
 
