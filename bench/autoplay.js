@@ -1,26 +1,36 @@
-// Runs inside the page: taps the lowest ready tile once it reaches the lower half of the screen,
-// at a random moment within the frame, and records the time from each tap to the next frame.
+// Runs inside the page: every POLL_MS it looks for the lowest ready tile in the lower half of the board
+// and taps it at a random moment, so the player's own requestAnimationFrame loop asks for no frames.
+// Marks taps and board changes in the trace (console.timeStamp) and records each tap's time to the
+// start of the frame that shows it.
 (() => {
+  const POLL_MS = 50;
   const latencies = [];
   let taps = 0;
+  let games = 0;
   let pending = false;
   let seed = 12345;
   const nextRandom = () => {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     return seed / 0x7fffffff;
   };
-  window.__bench = { latencies, taps: () => taps };
   window.addEventListener(
     'pointerdown',
     (event) => {
+      console.timeStamp('bench:tap');
       const stamp = event.timeStamp;
-      // when the frame that shows the tap starts running, measured on the page's own clock
       requestAnimationFrame(() => latencies.push(performance.now() - stamp));
     },
     true,
   );
-  // a tile's row from the game's own layout (3 is the top row), so the bench forces no layout
-  const inLowerHalf = (tile) => parseFloat(tile.parentElement.style.top) >= 50;
+  const board = document.querySelector('.board');
+  const observer = new MutationObserver(() => console.timeStamp('bench:board'));
+  if (board) observer.observe(board, { subtree: true, childList: true, attributes: true });
+  // the tile's place in the window of notes (0 is the bottom row), read from the game's own markup
+  const placeOf = (tile) => {
+    const slot = tile.closest('[data-place]');
+    if (slot) return Number(slot.dataset.place);
+    return 3 - Math.round(parseFloat(tile.parentElement.style.top) / 25);
+  };
   const lowestReady = () => {
     let best = null;
     for (const tile of document.querySelectorAll('.tile[data-state="NoteState.ready"]')) {
@@ -31,28 +41,28 @@
   };
   const tap = (tile) => {
     pending = false;
-    const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true };
+    const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true, pointerId: 7 };
     tile.dispatchEvent(new PointerEvent('pointerdown', init));
     tile.dispatchEvent(new PointerEvent('pointerup', init));
     taps++;
   };
-  const loop = () => {
-    requestAnimationFrame(loop);
+  const poll = () => {
     if (pending) return;
     const replay = document.querySelector('.finish-replay');
     if (replay) {
       pending = true;
       setTimeout(() => {
         pending = false;
+        games++;
         replay.click();
       }, 300);
       return;
     }
     const tile = lowestReady();
-    if (!tile) return;
-    if (!inLowerHalf(tile)) return;
+    if (!tile || placeOf(tile) > 1) return;
     pending = true;
     setTimeout(() => tap(tile), nextRandom() * 12);
   };
-  requestAnimationFrame(loop);
+  const pollTimerId = setInterval(poll, POLL_MS);
+  window.__bench = { latencies, pollTimerId, taps: () => taps, games: () => games };
 })();

@@ -1,16 +1,25 @@
-// Plays the game in headless Chromium on a throttled phone and prints main-thread work per frame.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Plays each scenario in headless Chromium on a throttled phone, alternating with a bare
+// requestAnimationFrame page in the same browser, and prints main-thread busy time per 16.7 ms window
+// as figures and as ratios to the bare page.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
-import * as lyric from './scenarios/lyric.mjs';
-import * as menu from './scenarios/menu.mjs';
-import { serveBuild } from './server.mjs';
-import { frameWork, percentile } from './trace.mjs';
+import * as bare from './bare.mjs';
+import { measurePush } from './push.mjs';
+import { loadScenarios } from './registry.mjs';
+import { soak } from './soak.mjs';
+import { summarise } from './summary.mjs';
+import { analyseMain, displayedFrames, workerTasks } from './trace.mjs';
 
 const args = process.argv.slice(2);
+const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const json = args.includes('--json');
-const seconds = Number(args.find((a) => a.startsWith('--seconds='))?.split('=')[1] ?? 30);
-const throttle = Number(args.find((a) => a.startsWith('--throttle='))?.split('=')[1] ?? 4);
+const seconds = Number(option('seconds', 10));
+const throttle = Number(option('throttle', 4));
+const runs = Math.max(1, Number(option('runs', 3)));
+const retries = Number(option('retries', 2));
+/** The most the bare page's p95 may spread over one scenario's runs before they are measured again. */
+const MAX_BASELINE_SPREAD = 0.2;
 // phones draw canvases on the GPU; --gpu lets Chromium do so in software GL instead of on the main thread
 const GPU_ARGS = [
   '--enable-unsafe-swiftshader',
@@ -21,16 +30,7 @@ const GPU_ARGS = [
 const launchArgs = args.includes('--gpu')
   ? [...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'), ...GPU_ARGS]
   : CHROMIUM_ARGS;
-const only = args.find((a) => a.startsWith('--scenario='))?.split('=')[1];
-const SCENARIOS = [
-  { scenario: 'game', query: '' },
-  { scenario: 'background-0', query: '?bg=0' },
-  { scenario: 'background-1', query: '?bg=1' },
-  { scenario: 'background-2', query: '?bg=2' },
-  { scenario: 'background-3', query: '?bg=3' },
-  lyric,
-  menu,
-];
+const only = option('scenario', null)?.split(',');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -38,80 +38,127 @@ const TRACE_CATEGORIES = [
   'toplevel',
   '__metadata',
 ].join(',');
-const autoplay = readFileSync(new URL('./autoplay.js', import.meta.url), 'utf8');
 
-async function openGame(page, baseUrl, query) {
-  await page.goto(`${baseUrl}/${query}`);
-  await page.getByRole('button', { name: 'Piano Game' }).click({ timeout: 20_000 });
-  await page.locator('.route-page[data-route="/game"] .tile[data-index="0"]').waitFor();
-  await page.waitForTimeout(800);
-}
+/** A phone in portrait; the service worker is kept out, or it would download the whole game while measuring. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};
 
 async function trace(cdp, run) {
   const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  await run();
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-async function runScenario(browser, baseUrl, { scenario, query, open, play }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await (open ? open(page, baseUrl) : openGame(page, baseUrl, query));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const events = await trace(cdp, async () => {
-    if (play) return play(page, seconds);
-    await page.evaluate(autoplay);
-    await page.waitForTimeout(seconds * 1000);
-  });
-  const bench = await page.evaluate(() => ({
-    latencies: window.__bench?.latencies ?? [],
-    taps: window.__bench?.taps() ?? 0,
-  }));
-  await context.close();
-  if (args.includes('--save-trace')) {
-    mkdirSync('bench/out', { recursive: true });
-    writeFileSync(`bench/out/${scenario}.trace.json`, JSON.stringify(events));
+  let result;
+  try {
+    result = await run();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
   }
-  const work = frameWork(events);
-  return {
-    scenario,
-    frames: work.length,
-    p50Ms: round(percentile(work, 50)),
-    p95Ms: round(percentile(work, 95)),
-    maxMs: round(Math.max(0, ...work)),
-    framesOver16ms: work.filter((w) => w > 16.7).length,
-    taps: bench.taps,
-    tapToFrameP50Ms: round(percentile(bench.latencies, 50)),
-    tapToFrameP95Ms: round(percentile(bench.latencies, 95)),
-  };
+  return { events, result };
 }
 
-const round = (x) => Math.round(x * 100) / 100;
+/** One run of one scenario: its windows, their breakdown, the worker's tasks and the taps. */
+async function measureOnce(browser, baseUrl, s, runIndex) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await s.open(page, baseUrl);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const { events, result } = await trace(cdp, async () => {
+      await page.evaluate(() => console.timeStamp('bench:start'));
+      const played = await s.play(page, seconds);
+      await page.evaluate(() => console.timeStamp('bench:end'));
+      return played ?? {};
+    });
+    if (args.includes('--save-trace')) {
+      mkdirSync('bench/out', { recursive: true });
+      writeFileSync(`bench/out/${s.scenario}-${runIndex}.trace.json`, JSON.stringify(events));
+    }
+    const main = analyseMain(events, {
+      startLabel: 'bench:start',
+      endLabel: 'bench:end',
+      pollTimerId: result.pollTimerId,
+      eventLabels: ['bench:tap', 'bench:board'],
+    });
+    return {
+      ...main,
+      displayed: displayedFrames(events, main.from, main.to),
+      worker: workerTasks(events, main.from, main.to),
+      taps: result.taps ?? 0,
+      latencies: result.latencies ?? [],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scenario alternated with the bare page, `runs` times; again while the bare page's figures spread too far. */
+async function measureScenario(browser, baseUrl, s) {
+  let summary = null;
+  for (let attempt = 0; attempt <= retries; attempt++) {
+    const pairs = [];
+    for (let i = 0; i < runs; i++) {
+      const baseline = await measureOnce(browser, baseUrl, bare, `bare-${i}`);
+      const measured = await measureOnce(browser, baseUrl, s, i);
+      pairs.push({ baseline, measured });
+    }
+    summary = summarise(s.scenario, pairs, { throttle, maxSpread: MAX_BASELINE_SPREAD });
+    summary.attempts = attempt + 1;
+    if (!summary.rejected) break;
+  }
+  return summary;
+}
+
+const fmt = (x) => (x === null || x === undefined ? '-' : String(x));
+
+function printText(r) {
+  const cats = (b) =>
+    Object.entries(b)
+      .map(([c, v]) => `${c} ${v.p50Ms}/${v.p95Ms}`)
+      .join(', ');
+  console.log(
+    `${r.scenario.padEnd(14)} windows ${r.frames}  busy p50 ${r.p50Ms} p95 ${r.p95Ms} (${fmt(r.p95RangeMs?.join('–'))}) max ${r.maxMs} ms` +
+      `  bare p95 ${r.baselineP95Ms} ms  ratio ${r.p95Ratio}  full windows ${r.framesOver16ms} (${r.windowsOver16Pct} %)` +
+      `${r.rejected ? `  REJECTED: bare spread ${r.baselineSpread}` : ''}`,
+  );
+  console.log(
+    `${''.padEnd(14)} ordinary p95 ${r.ordinaryP95Ms} ms (${cats(r.breakdown.ordinary)})\n${''.padEnd(14)} tap/row  p95 ${r.eventP95Ms} ms (${cats(r.breakdown.tapOrRow)})`,
+  );
+  console.log(
+    `${''.padEnd(14)} displayed ${r.displayedFps} fps  background ${fmt(r.backgroundFps)} fps  worker p95 ${fmt(r.workerP95Ms)} ms (×${throttle} ${fmt(r.workerP95SlowMs)} ms)` +
+      `  taps ${r.taps}  tap→frame p50 ${r.tapToFrameP50Ms} p95 ${r.tapToFrameP95Ms} ms  autoplay ${r.autoplayMsPerSec} ms/s subtracted` +
+      `${r.pushMs !== undefined ? `  push ${r.pushMs} ms` : ''}`,
+  );
+}
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
+  const { serveBuild } = await import('./server.mjs');
   const { baseUrl, stop } = await serveBuild();
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
-    for (const s of SCENARIOS.filter((x) => !only || x.scenario === only)) {
-      const result = await runScenario(browser, baseUrl, s);
+    if (args.includes('--soak')) {
+      const result = await soak(browser, baseUrl, PHONE, Number(option('games', 50)));
+      console.log(json ? JSON.stringify(result) : result);
+      return;
+    }
+    const scenarios = (await loadScenarios()).filter((s) => !only || only.includes(s.scenario));
+    for (const s of scenarios) {
+      const result = await measureScenario(browser, baseUrl, s);
+      if (s.scenario === 'game' && !args.includes('--no-push'))
+        Object.assign(result, await measurePush(browser, baseUrl, PHONE, throttle, trace));
       if (json) console.log(JSON.stringify(result));
-      else
-        console.log(
-          `${result.scenario.padEnd(14)} frames ${result.frames}  work p50 ${result.p50Ms} ms  p95 ${result.p95Ms} ms  max ${result.maxMs} ms  over 16.7 ms: ${result.framesOver16ms}  taps ${result.taps}  tap→frame p50 ${result.tapToFrameP50Ms} ms p95 ${result.tapToFrameP95Ms} ms`,
-        );
+      else printText(result);
     }
   } finally {
     await browser.close();

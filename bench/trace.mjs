@@ -1,27 +1,183 @@
-/** Main-thread work per frame from a Chromium performance trace. */
-export function frameWork(events) {
-  const main = mainThread(events);
-  if (!main) return [];
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask');
-  const frames = onMain
-    .filter((e) => e.name === 'BeginMainThreadFrame' || e.name === 'BeginFrame')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  if (frames.length < 2) return [];
-  const work = new Array(frames.length - 1).fill(0);
-  let f = 0;
-  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
-    while (f < frames.length - 2 && task.ts >= frames[f + 1]) f++;
-    if (task.ts < frames[0] || task.ts >= frames[frames.length - 1]) continue;
-    work[f] += (task.dur ?? 0) / 1000;
-  }
-  return work;
+// Reads a Chromium performance trace: main-thread busy time per fixed window, where it went, and the
+// busy time of the page's workers.
+
+/** One display refresh at 60 Hz, in microseconds: the fixed window busy time is counted in. */
+export const WINDOW_US = 16_667;
+const TOP_LEVEL_TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+export const CATEGORIES = ['script', 'style', 'layout', 'paint', 'commit', 'other'];
+const CATEGORY_OF = new Map([
+  ...[
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'v8.callFunction',
+    'v8.run',
+    'V8.Execute',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'RunMicrotasks',
+    'FireIdleCallback',
+    'MajorGC',
+    'MinorGC',
+    'V8.GCScavenger',
+    'V8.GCFinalizeMC',
+    'V8.GC_MC_BACKGROUND_MARKING',
+  ].map((n) => [n, 'script']),
+  ...['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'].map((n) => [n, 'style']),
+  ...['Layout', 'UpdateLayout'].map((n) => [n, 'layout']),
+  ...['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'RasterTask', 'Decode Image', 'ImageDecodeTask'].map(
+    (n) => [n, 'paint'],
+  ),
+  ...['Commit', 'CompositeLayers'].map((n) => [n, 'commit']),
+]);
+
+function categoryOf(name) {
+  return CATEGORY_OF.get(name) ?? (name.includes('Commit') ? 'commit' : null);
 }
 
-function mainThread(events) {
-  const named = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return named ? { pid: named.pid, tid: named.tid } : null;
+export function threads(events) {
+  const found = [];
+  for (const e of events) {
+    if (e.name === 'thread_name' && e.ph === 'M')
+      found.push({ pid: e.pid, tid: e.tid, name: e.args?.name ?? '' });
+  }
+  return found;
+}
+
+function onThread(events, thread) {
+  return events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
+}
+
+/** The renderer's main thread that did the most work: the page under test, not a blank tab. */
+function mainThreadEvents(events) {
+  let best = [];
+  let bestWork = -1;
+  for (const t of threads(events).filter((x) => x.name === 'CrRendererMain')) {
+    const own = onThread(events, t);
+    const work = own.filter((e) => TOP_LEVEL_TASKS.has(e.name)).reduce((s, e) => s + (e.dur ?? 0), 0);
+    if (work > bestWork) {
+      best = own;
+      bestWork = work;
+    }
+  }
+  return best;
+}
+
+/** Merged [start, end) spans of the given events, in microseconds. */
+function union(spans) {
+  const sorted = spans.filter((s) => s.dur > 0).sort((a, b) => a.ts - b.ts);
+  const merged = [];
+  for (const { ts, dur } of sorted) {
+    const last = merged.at(-1);
+    if (last && ts <= last[1]) last[1] = Math.max(last[1], ts + dur);
+    else merged.push([ts, ts + dur]);
+  }
+  return merged;
+}
+
+/** Busy milliseconds in each window of `WINDOW_US` from `from` to `to`. */
+function perWindow(merged, from, to) {
+  const count = Math.max(0, Math.floor((to - from) / WINDOW_US));
+  const busy = new Array(count).fill(0);
+  for (const [start, end] of merged) {
+    for (let k = Math.max(0, Math.floor((start - from) / WINDOW_US)); k < count; k++) {
+      const w0 = from + k * WINDOW_US;
+      if (w0 >= end) break;
+      const overlap = Math.min(end, w0 + WINDOW_US) - Math.max(start, w0);
+      if (overlap > 0) busy[k] += overlap / 1000;
+    }
+  }
+  return busy;
+}
+
+/** Self time of every nested event, charged to its category (or its parent's) in its start window. */
+function breakdownPerWindow(own, from, count) {
+  const perCategory = Object.fromEntries(CATEGORIES.map((c) => [c, new Array(count).fill(0)]));
+  const sorted = own.filter((e) => e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  const charge = (node) => {
+    const k = Math.floor((node.e.ts - from) / WINDOW_US);
+    if (k >= 0 && k < count) perCategory[node.category][k] += Math.max(0, node.e.dur - node.children) / 1000;
+  };
+  for (const e of sorted) {
+    while (stack.length && e.ts >= stack.at(-1).e.ts + stack.at(-1).e.dur) charge(stack.pop());
+    const parent = stack.at(-1);
+    if (!parent && !TOP_LEVEL_TASKS.has(e.name)) continue;
+    if (parent) parent.children += e.dur;
+    stack.push({ e, children: 0, category: categoryOf(e.name) ?? parent?.category ?? 'other' });
+  }
+  while (stack.length) charge(stack.pop());
+  return perCategory;
+}
+
+/** Trace timestamps of `console.timeStamp(label)` calls made by the page. */
+export function stamps(events, label) {
+  return events
+    .filter((e) => e.name === 'TimeStamp' && (e.args?.data?.message ?? e.args?.data?.name) === label)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * Main-thread busy time per fixed window between the first and last stamp named `startLabel` /
+ * `endLabel`, less the autoplay's own polling, with the breakdown and each window's events.
+ */
+export function analyseMain(events, { startLabel, endLabel, pollTimerId, eventLabels }) {
+  const own = mainThreadEvents(events);
+  const from = stamps(events, startLabel)[0] ?? own[0]?.ts ?? 0;
+  const to = stamps(events, endLabel).at(-1) ?? own.at(-1)?.ts ?? from;
+  const tasks = own.filter((e) => TOP_LEVEL_TASKS.has(e.name));
+  const busy = perWindow(union(tasks), from, to);
+  const polls = own.filter((e) => e.name === 'TimerFire' && e.args?.data?.timerId === pollTimerId);
+  const pollBusy = perWindow(union(polls), from, to);
+  for (let k = 0; k < busy.length; k++) busy[k] = Math.max(0, busy[k] - pollBusy[k]);
+  const breakdown = breakdownPerWindow(own, from, busy.length);
+  // a tap or a row change is shown in its own window or the next one: both count as its frames
+  const isEventWindow = new Array(busy.length).fill(false);
+  for (const label of eventLabels) {
+    for (const ts of stamps(events, label)) {
+      const k = Math.floor((ts - from) / WINDOW_US);
+      if (k >= 0 && k < busy.length) isEventWindow[k] = true;
+      if (k + 1 >= 0 && k + 1 < busy.length) isEventWindow[k + 1] = true;
+    }
+  }
+  const mainFrames = own.filter((e) => e.name === 'FireAnimationFrame' && e.ts >= from && e.ts < to).length;
+  const pollMs = pollBusy.reduce((s, x) => s + x, 0);
+  return { busy, breakdown, isEventWindow, seconds: (to - from) / 1e6, mainFrames, pollMs, from, to };
+}
+
+/** Frames the compositor drew between two trace timestamps. */
+export function displayedFrames(events, from, to) {
+  return events.filter(
+    (e) => (e.name === 'DrawFrame' || e.name === 'Display::DrawAndSwap') && e.ts >= from && e.ts < to,
+  ).length;
+}
+
+/**
+ * The page's dedicated workers between two timestamps: the busy time of each top-level task in
+ * milliseconds, and how many animation frames they ran.
+ */
+export function workerTasks(events, from, to) {
+  const workers = threads(events).filter((t) => t.name.includes('Worker') && !t.name.includes('Service'));
+  const tasks = [];
+  let frames = 0;
+  for (const t of workers) {
+    for (const e of onThread(events, t)) {
+      if (e.ts < from || e.ts >= to) continue;
+      if (TOP_LEVEL_TASKS.has(e.name) && e.dur > 0) tasks.push(e.dur / 1000);
+      if (e.name === 'FireAnimationFrame') frames++;
+    }
+  }
+  return { tasks, frames };
+}
+
+/** Main-thread busy time in the interval, in milliseconds. */
+export function busyBetween(events, from, to) {
+  const tasks = mainThreadEvents(events).filter((e) => TOP_LEVEL_TASKS.has(e.name));
+  let sum = 0;
+  for (const [s, e] of union(tasks)) sum += Math.max(0, Math.min(e, to) - Math.max(s, from));
+  return sum / 1000;
 }
 
 export function percentile(values, p) {
@@ -29,4 +185,8 @@ export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i];
+}
+
+export function median(values) {
+  return percentile(values, 50);
 }

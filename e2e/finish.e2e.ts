@@ -91,9 +91,11 @@ test('every point pulses the score with the "great" image, and the level bar sit
   expect(greatRect.width).toBeCloseTo(120, 0);
   expect(greatRect.x + greatRect.width / 2).toBeCloseTo(viewport.width / 2, 0);
   await page.screenshot({ path: test.info().outputPath('score-pulse-phone.png') });
-  await expect(page.locator(`${GAME} .points-box img`)).toHaveCSS('width', '40px');
+  // the pulse scales the diamond from its resting size: its box on screen is what a player sees
+  const diamondWidth = async () => (await page.locator(`${GAME} .points-box img`).boundingBox())?.width ?? 0;
+  expect(await diamondWidth()).toBeCloseTo(40, 0);
   await page.clock.runFor(120);
-  await expect(page.locator(`${GAME} .points-box img`)).toHaveCSS('width', '35px');
+  await expect.poll(diamondWidth).toBeCloseTo(35, 0);
   await page.clock.runFor(150);
   await expect(page.locator(`${GAME} .points-great`)).toHaveCount(0);
   await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', String(1 / 10000));

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
-import { Paint } from '../../toolkit/painting';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
@@ -8,16 +7,19 @@ import { TickerMode } from '../../toolkit/tickerMode';
 import type { TouchRelay } from '../../toolkit/touchRelay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { AnimatedBackground } from '../../widgets/animated_background/AnimatedBackground';
-import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
-import { ParticleOptions } from '../../widgets/animated_background/behaviors/ParticleOptions';
+import { type Behaviour, behaviourSources } from '../../widgets/animated_background/behaviors/Behavior';
+import { canPaintInWorker } from './BackgroundLink';
 import {
+  animatedImages,
+  behaviourFor,
+  initialParticleOptions,
   LineDirection,
-  RacingLinesBehaviour,
-} from '../../widgets/animated_background/behaviors/RacingLinesBehaviour';
-import { RainParticleBehaviour } from '../../widgets/animated_background/behaviors/RainParticleBehaviour';
-import { RandomParticleBehaviour } from '../../widgets/animated_background/behaviors/RandomParticleBehaviour';
-import { type AssetImage, assetImage } from '../../widgets/animated_background/ImageHelper';
-import { SpaceBehaviour } from '../../widgets/animated_background/Space';
+  NUM_LINES,
+  strokePaint,
+} from './backgroundChoice';
+import { OffscreenBackground, type OffscreenSetup } from './OffscreenBackground';
+
+export { animatedImages, GAME_PARTICLE_SETTINGS, NUM_LINES } from './backgroundChoice';
 
 export interface CustomAnimatedBgProps {
   /** which background: 1 rain, 2 racing lines, 3 star field, anything else drifting particles */
@@ -26,51 +28,6 @@ export interface CustomAnimatedBgProps {
   particleSet: number;
   /** touches on the board above, felt by the background as its own */
   touchRelay?: TouchRelay;
-}
-
-const PICTURE_GROUPS: readonly (readonly string[])[] = [
-  ['petal0', 'petal1', 'petal2', 'petal3'],
-  ['heart0', 'heart1', 'heart2', 'heart3'],
-  ['flower0', 'flower1', 'flower2'],
-  ['leaf0', 'leaf1', 'leaf2', 'leaf3', 'leaf4', 'leaf5'],
-  ['snow0', 'snow1'],
-  ['soap_bubble'],
-];
-
-let pictureGroups: readonly (readonly AssetImage[])[] | null = null;
-
-/** The six picture groups particles are drawn with, made on first use. */
-export function animatedImages(): readonly (readonly AssetImage[])[] {
-  pictureGroups ??= PICTURE_GROUPS.map((names) => names.map(assetImage));
-  return pictureGroups;
-}
-
-const BASE_COLOR = 0xff2196f3;
-export const NUM_LINES = 50;
-
-/** The numbers that shape the game's particles; the pictures are chosen per game. */
-export const GAME_PARTICLE_SETTINGS = {
-  baseColor: BASE_COLOR,
-  spawnMinRadius: 7,
-  spawnMaxRadius: 15,
-  spawnMinSpeed: 100,
-  spawnMaxSpeed: 200,
-  spawnOpacity: 0,
-  minOpacity: 0.1,
-  maxOpacity: 1,
-  opacityChangeRate: 0.25,
-  particleCount: 50,
-} as const;
-
-function initialParticleOptions(): ParticleOptions {
-  return new ParticleOptions({ images: animatedImages()[0], ...GAME_PARTICLE_SETTINGS });
-}
-
-function strokePaint(): Paint {
-  const paint = new Paint();
-  paint.style = 'stroke';
-  paint.strokeWidth = 1.0;
-  return paint;
 }
 
 const SCROLL: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', touchAction: 'none' };
@@ -85,14 +42,19 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   readonly tickers: ScreenTickers;
   private unbindTickerMode: (() => void) | null = null;
 
+  /** Set when the background paints in a worker: what it needs from the page. */
+  readonly worker: OffscreenSetup | null;
+
   /** `mode` silences the tickers while the screen is covered. */
   constructor(
     props: CustomAnimatedBgProps,
     frames: FrameSource,
     private readonly mode: TickerMode = new TickerMode(),
+    worker: OffscreenSetup | null = null,
   ) {
     super(props);
     this.tickers = new ScreenTickers(frames);
+    this.worker = worker;
   }
 
   override initState(): void {
@@ -107,30 +69,19 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
   private _buildBehaviour(props: CustomAnimatedBgProps): Behaviour {
     const { backgroundKind, particleSet } = props;
     this.particleOptions = this.particleOptions.copyWith({ images: animatedImages()[particleSet] });
-    switch (backgroundKind) {
-      case 1:
-        return new RainParticleBehaviour(this.particleOptions, this.particlePaint, true);
-      case 2:
-        return new RacingLinesBehaviour(this.lineDirection, this.numLines);
-      case 3:
-        return new SpaceBehaviour();
-      default:
-        return new RandomParticleBehaviour(this.particleOptions, this.particlePaint);
-    }
+    return behaviourFor(backgroundKind, this);
   }
 
   /** What the view shows: the host with a new behaviour, ticking from this state. */
   build(props: CustomAnimatedBgProps = this.props): ReactNode {
+    if (this.worker)
+      return <OffscreenBackground props={props} worker={this.worker} child={<BackgroundChild />} />;
     return (
       <AnimatedBackground
         behaviour={this._buildBehaviour(props)}
         vsync={this}
         touchRelay={props.touchRelay}
-        child={
-          <div style={SCROLL} data-primary-scroll="true">
-            <div style={INSET_BOX} />
-          </div>
-        }
+        child={<BackgroundChild />}
       />
     );
   }
@@ -157,8 +108,23 @@ export function CustomAnimatedBg(props: CustomAnimatedBgProps): ReactNode {
   const scheduler = useScheduler();
   const mode = useTickerMode();
   const state = useScreenState(
-    (p: CustomAnimatedBgProps) => new _CustomAnimatedBgState(p, scheduler, mode),
+    (p: CustomAnimatedBgProps) =>
+      new _CustomAnimatedBgState(
+        p,
+        scheduler,
+        mode,
+        canPaintInWorker() ? { visibility: scheduler, mode, seed: behaviourSources().seed() } : null,
+      ),
     props,
   );
   return state.build(props);
+}
+
+/** The host's child: an empty scrollable box over the whole background. */
+function BackgroundChild() {
+  return (
+    <div style={SCROLL} data-primary-scroll="true">
+      <div style={INSET_BOX} />
+    </div>
+  );
 }

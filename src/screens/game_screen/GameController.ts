@@ -7,7 +7,7 @@ import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
-import type { PageVisibility } from '../../toolkit/scheduler';
+import type { Clock, PageVisibility } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
 
 export const SONG_ASSET = 'assets/sounds/Orvandel.mp3';
@@ -30,6 +30,8 @@ export interface GameControllerDeps {
   forcedBackgroundKind?: number;
   /** A hidden page holds the game and its song. */
   pageVisibility?: PageVisibility;
+  /** With a clock, the row's value is read from elapsed time, so its ticker need not run every frame. */
+  clock?: Clock;
 }
 
 /** One game at a time: the rows, the tap rule, the speed-up, the miss, the finish and the restart. */
@@ -58,7 +60,11 @@ export class GameController {
     this.initMusic();
     this.drawPicks();
     this.setNotes();
-    this.controller = new AnimationController({ vsync: deps.vsync, duration: this.rowTime });
+    this.controller = new AnimationController({
+      vsync: deps.vsync,
+      duration: this.rowTime,
+      clock: deps.clock,
+    });
     this.controller.addStatusListener(this.onRowStatus);
     const visibility = deps.pageVisibility ?? ALWAYS_SHOWN;
     this.isPageHidden = visibility.pageHidden;

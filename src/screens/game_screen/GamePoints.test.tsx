@@ -187,6 +187,12 @@ describe('GamePoints on screen', () => {
     renderApp(ui, { platform: createFakePlatform(), scheduler, gameProvider: provider });
 
   /** Moves time in frame steps, letting the view render between them as the browser would. */
+  /** A size as shown: the element's own, times the pulse scale around it. */
+  const shownSize = (element: HTMLElement, property: 'width' | 'fontSize') => {
+    const pulse = element.closest<HTMLElement>('.points-pulse')?.style.transform ?? 'none';
+    const scale = pulse === 'none' ? 1 : Number(/scale\(([^)]+)\)/.exec(pulse)?.[1]);
+    return `${Math.round(Number.parseFloat(element.style[property]) * scale * 1000) / 1000}px`;
+  };
   const advance = (ms: number) => {
     for (let left = ms; left > 0; left -= 10) act(() => scheduler.advance(Math.min(10, left)));
   };
@@ -205,8 +211,11 @@ describe('GamePoints on screen', () => {
   it('pulses on a rebuild after a point and scales the "great" box to its width', () => {
     const { container, rerender } = render(screen());
     const great = () => container.querySelector<HTMLElement>('.points-great');
-    const diamond = () => container.querySelector<HTMLImageElement>('.points-box img')!;
-    const font = () => container.querySelector<HTMLElement>('.shadow-text')!.style.fontSize;
+    // the pulse is drawn as a scale of the resting size: read the size the player sees
+    const diamond = () => ({
+      style: { width: shownSize(container.querySelector<HTMLImageElement>('.points-box img')!, 'width') },
+    });
+    const font = () => shownSize(container.querySelector<HTMLElement>('.shadow-text')!, 'fontSize');
 
     act(() => provider.increasePoint());
     rerender(screen());

@@ -165,21 +165,32 @@ export function GamePoints(props: GamePointsProps) {
   const { width, height } = ResponsiveHelper.deviceSize;
   // laid out at its widest and scaled to its width, so a change of width needs no layout
   const greatWidth = PointsSizes.greatBase() * GREAT_PULSE_SCALE;
+  const restingDiamond = PointsSizes.restingDiamond();
+  const restingFont = PointsSizes.restingFont();
   return (
     <div className="game-points" style={{ paddingTop: height * 0.12 }}>
       <div className="points-box">
-        {Helpers.getImage('diamond', state.diamondSize)}
+        <div className="points-pulse" style={{ transform: pulseScale(state.diamondSize, restingDiamond) }}>
+          {Helpers.getImage('diamond', restingDiamond)}
+        </div>
         <div style={{ width: width * 0.01 }} />
-        <Shine base="#ec407a" highlight="#ffeb3b" className="points-value">
-          <ShadowText
-            text={String(props.points)}
-            style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: state.pointsFontSize }}
-          />
-        </Shine>
+        <span className="points-pulse" style={{ transform: pulseScale(state.pointsFontSize, restingFont) }}>
+          <Shine base="#ec407a" highlight="#ffeb3b" className="points-value">
+            <ShadowText
+              text={String(props.points)}
+              style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: restingFont }}
+            />
+          </Shine>
+        </span>
       </div>
       {state.isGreatVisible && <GreatImage width={greatWidth} state={state} />}
     </div>
   );
+}
+
+/** The pulse enlarges by a transform from the resting size, so a point costs no layout. */
+function pulseScale(size: number, resting: number): string {
+  return size === resting ? 'none' : `scale(${size / resting})`;
 }
 
 function scaleOf(scale: number): string {

@@ -1,5 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useState } from 'react';
+import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../AppScope';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
@@ -21,12 +21,14 @@ import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
 import { LinearPercentIndicator } from '../../widgets/ProgressBar';
+import { BoardChanges } from './BoardChanges';
 import { BoardTouches } from './BoardTouches';
 import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
+import { RowEndFrames } from './RowEndFrames';
 import { VerticalLine } from './VerticalLine';
 
 export interface GameSetup {
@@ -41,13 +43,18 @@ export interface GameSetup {
 class _GameScreenState extends ScreenState<GameSetup> {
   readonly tickers: ScreenTickers;
   readonly backgroundTouches = new TouchRelay();
+  /** Changes that only the lanes, the score and the level bar show, told to them without a render. */
+  readonly changes = new BoardChanges();
   game: GameController | null = null;
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
 
+  private readonly rowFrames: RowEndFrames;
+
   constructor(setup: GameSetup) {
     super(setup);
-    this.tickers = new ScreenTickers(setup.scheduler);
+    this.rowFrames = new RowEndFrames(setup.scheduler);
+    this.tickers = new ScreenTickers(this.rowFrames);
   }
 
   override initState(): void {
@@ -61,7 +68,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
         if (!sharedRandom.rnd) throw new Error('The shared random source is not ready');
         return sharedRandom.rnd;
       },
-      rebuild: (change) => this.setState(change),
+      rebuild: this.rebuild,
       openFinishDialog: (restart, onStart) =>
         Modal.showGameDialog(
           setup.navigator,
@@ -69,12 +76,29 @@ class _GameScreenState extends ScreenState<GameSetup> {
         ),
       forcedBackgroundKind: setup.forcedBackgroundKind,
       pageVisibility: setup.scheduler,
+      clock: setup.scheduler,
     });
+    this.rowFrames.follow(game.controller);
     this.setState(() => {
       this.game = game;
       this.touches = new BoardTouches(game, this.backgroundTouches);
     });
   }
+
+  /** What only a render shows: the tiles' look and the background's picks, new with each game. */
+  private lookKey(): string {
+    const game = this.game;
+    return game ? `${game.gameNumber}:${game.tileStyle}:${game.backgroundKind}:${game.particleSet}` : '';
+  }
+
+  /** A change of notes, rows or score reaches its views directly; a new look renders the screen. */
+  private readonly rebuild = (change: () => void): void => {
+    if (!this.mounted) return;
+    const look = this.lookKey();
+    change();
+    if (this.lookKey() !== look) this.setState();
+    else this.changes.notify();
+  };
 
   /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
   private tileAt(target: EventTarget | null): Note | null {
@@ -103,6 +127,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.game?.dispose();
     this.unbindTickerMode?.();
     this.tickers.dispose();
+    this.rowFrames.dispose();
   }
 }
 
@@ -156,18 +181,20 @@ export function GameScreen() {
             onPointerCancel={state.onPointerCancel}
           >
             {LANES.map((lineNumber) => (
-              <Lane key={lineNumber} game={game} lineNumber={lineNumber} scheduler={scheduler} />
+              <Lane
+                key={lineNumber}
+                game={game}
+                lineNumber={lineNumber}
+                scheduler={scheduler}
+                changes={state.changes}
+              />
             ))}
           </div>
           <div className="game-layer game-overlay">
-            <GamePoints points={gameProvider.points} />
+            <LiveScore gameProvider={gameProvider} changes={state.changes} />
           </div>
           <div className="game-progress">
-            <LinearPercentIndicator
-              percent={progressFraction(gameProvider)}
-              backgroundColor={PROGRESS_TRACK_COLOR}
-              padding={ResponsiveHelper.deviceSize.width * 0.01}
-            />
+            <LiveProgress gameProvider={gameProvider} changes={state.changes} />
           </div>
         </>
       )}
@@ -180,10 +207,12 @@ function Lane({
   game,
   lineNumber,
   scheduler,
+  changes,
 }: {
   game: GameController;
   lineNumber: number;
   scheduler: Scheduler;
+  changes: BoardChanges;
 }) {
   return (
     <>
@@ -193,10 +222,38 @@ function Lane({
           animation={game.controller}
           tileStyle={game.tileStyle}
           lineNumber={lineNumber}
-          subNodes={game.getSubNodes()}
+          subNodes={() => game.getSubNodes()}
+          changes={changes}
           pageVisibility={scheduler}
         />
       </div>
     </>
+  );
+}
+
+interface LiveProps {
+  gameProvider: GameProvider;
+  changes: BoardChanges;
+}
+
+/** The score, built again at every change of the game, as its pulse expects. */
+function LiveScore({ gameProvider, changes }: LiveProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => changes.subscribe(rebuild), [changes]);
+  return <GamePoints points={gameProvider.points} />;
+}
+
+/** The level bar, built again only when the fraction done changes. */
+function LiveProgress({ gameProvider, changes }: LiveProps) {
+  const percent = useSyncExternalStore(
+    (listener) => changes.subscribe(listener),
+    () => progressFraction(gameProvider),
+  );
+  return (
+    <LinearPercentIndicator
+      percent={percent}
+      backgroundColor={PROGRESS_TRACK_COLOR}
+      padding={ResponsiveHelper.deviceSize.width * 0.01}
+    />
   );
 }

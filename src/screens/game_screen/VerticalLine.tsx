@@ -1,23 +1,29 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
+import type { BoardChanges } from './BoardChanges';
 import { Tile } from './Tile';
+import { BOARD_ROWS, LanePool } from './TilePool';
 import { useRowSlide } from './useRowSlide';
+import './board.css';
 
-/** Rows on the board; the bottom one holds the window's first note. */
-export const BOARD_ROWS = 4;
+export { BOARD_ROWS } from './TilePool';
 
 export interface VerticalLineProps {
   animation: AnimationController;
   tileStyle: number;
   lineNumber: number;
-  subNodes: Note[];
+  /** The window of notes on the board, read afresh at every change. */
+  subNodes: () => readonly Note[];
+  changes: BoardChanges;
   pageVisibility: PageVisibility;
 }
 
+const PLACES = Array.from({ length: BOARD_ROWS }, (_, p) => p);
+
 /**
- * One lane's tiles. Each sits (3 − p) rows from the top, p being its place in the window; the
+ * One lane's tiles: a fixed pool of tile elements, each moved to the row of the note it shows; the
  * row animation slides the whole lane down by t rows. A touch-down on a tile is the board's to
  * route: the tile's element carries its note's index.
  */
@@ -26,23 +32,31 @@ export function VerticalLine({
   tileStyle,
   lineNumber,
   subNodes,
+  changes,
   pageVisibility,
 }: VerticalLineProps) {
   const layer = useRef<HTMLDivElement>(null);
+  const pool = useRef<LanePool | null>(null);
   useRowSlide(layer, animation, BOARD_ROWS, pageVisibility);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    pool.current = new LanePool(lineNumber, [...element.children] as HTMLElement[]);
+    return () => {
+      pool.current = null;
+    };
+  }, [lineNumber]);
+  // a render (a new game's look) and every change of the game in between show the same way
+  useLayoutEffect(() => {
+    const show = () => pool.current?.update(subNodes(), tileStyle);
+    show();
+    return changes.subscribe(show);
+  });
   return (
     <div className="vertical-line" ref={layer}>
-      {subNodes.map((note, p) =>
-        note.line === lineNumber ? (
-          <div
-            key={note.index}
-            className="tile-slot"
-            style={{ top: `${((BOARD_ROWS - 1 - p) * 100) / BOARD_ROWS}%` }}
-          >
-            <Tile index={note.index} state={note.state} tileStyle={tileStyle} />
-          </div>
-        ) : null,
-      )}
+      {PLACES.map((p) => (
+        <Tile key={p} />
+      ))}
     </div>
   );
 }

@@ -1,0 +1,3 @@
+import { gameScenario } from '../gamePage.mjs';
+
+export const { scenario, open, play } = gameScenario('game');

@@ -1,0 +1,96 @@
+import type { PageVisibility } from '../../toolkit/scheduler';
+import type { TickerMode } from '../../toolkit/tickerMode';
+import type { BackgroundMessage } from './backgroundMessages';
+
+/** Whether this browser can hand a canvas to a worker and decode pictures there. */
+export function canPaintInWorker(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof createImageBitmap !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+export interface BackgroundLinkOptions {
+  visibility: PageVisibility;
+  mode: TickerMode;
+  seed: number;
+  backgroundKind: number;
+  particleSet: number;
+}
+
+/**
+ * The page's end of a background painted by a worker: hands it the canvas, then its size, each new
+ * behaviour, the touches in the host's own coordinates, and whether it may animate (not while the
+ * screen is covered or the page hidden).
+ */
+export class BackgroundLink {
+  private readonly worker: Worker;
+  private readonly observer: ResizeObserver | null;
+  private muted: boolean | null = null;
+  private readonly stopVisibility: () => void;
+
+  constructor(
+    private readonly host: HTMLElement,
+    canvas: HTMLCanvasElement,
+    private readonly options: BackgroundLinkOptions,
+  ) {
+    const offscreen = canvas.transferControlToOffscreen();
+    this.worker = new Worker(new URL('./backgroundWorker.ts', import.meta.url), { type: 'module' });
+    this.post(
+      {
+        type: 'start',
+        canvas: offscreen,
+        width: host.clientWidth,
+        height: host.clientHeight,
+        pixelRatio: globalThis.devicePixelRatio || 1,
+        baseUrl: document.baseURI,
+        seed: options.seed,
+        backgroundKind: options.backgroundKind,
+        particleSet: options.particleSet,
+      },
+      [offscreen],
+    );
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.relayout);
+    this.observer?.observe(host);
+    this.stopVisibility = options.visibility.onPageVisibility(this.syncMuted);
+    options.mode.addListener(this.syncMuted);
+    this.syncMuted();
+  }
+
+  setBehaviour(backgroundKind: number, particleSet: number): void {
+    this.post({ type: 'behaviour', backgroundKind, particleSet });
+  }
+
+  /** A touch in page coordinates; it comes before the touch changes anything, so reading the box forces no layout. */
+  readonly touch = (x: number, y: number): void => {
+    const box = this.host.getBoundingClientRect();
+    this.post({ type: 'touch', x: x - box.left, y: y - box.top });
+  };
+
+  dispose(): void {
+    this.observer?.disconnect();
+    this.stopVisibility();
+    this.options.mode.removeListener(this.syncMuted);
+    this.worker.terminate();
+  }
+
+  private post(message: BackgroundMessage, transfer: Transferable[] = []): void {
+    this.worker.postMessage(message, transfer);
+  }
+
+  private readonly syncMuted = (): void => {
+    const muted = this.options.mode.muted || this.options.visibility.pageHidden;
+    if (muted === this.muted) return;
+    this.muted = muted;
+    this.post({ type: 'muted', muted });
+  };
+
+  // the layout size, not the box on screen, which a route's entrance scales
+  private readonly relayout = (): void => {
+    const { clientWidth: width, clientHeight: height } = this.host;
+    this.post({ type: 'size', width, height, pixelRatio: globalThis.devicePixelRatio || 1 });
+  };
+}

@@ -1,0 +1,69 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { PageVisibility } from '../../toolkit/scheduler';
+import type { TickerMode } from '../../toolkit/tickerMode';
+import { BackgroundLink } from './BackgroundLink';
+import type { CustomAnimatedBgProps } from './CustomAnimatedBg';
+
+/** What a background painted in a worker needs from the page. */
+export interface OffscreenSetup {
+  visibility: PageVisibility;
+  mode: TickerMode;
+  seed: number;
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const HOST: CSSProperties = { ...FILL, overflow: 'hidden' };
+const CANVAS: CSSProperties = { ...FILL, width: '100%', height: '100%', display: 'block' };
+
+/**
+ * The background's canvas, handed to a worker that runs the behaviours on its own frames. Every build
+ * sends the current kind and pictures, as the host adopts a new behaviour at every build. A canvas
+ * can be handed over only once, so a trial unmount (as StrictMode makes) keeps the worker.
+ */
+export function OffscreenBackground({
+  props,
+  worker,
+  child,
+}: {
+  props: CustomAnimatedBgProps;
+  worker: OffscreenSetup;
+  child: ReactNode;
+}) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const link = useRef<BackgroundLink | null>(null);
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const first = useRef(true);
+  // the canvas is handed over once, with the inputs of the first build; later ones follow by message
+  const start = useRef({ ...worker, backgroundKind: props.backgroundKind, particleSet: props.particleSet });
+
+  useLayoutEffect(() => {
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    link.current ??= new BackgroundLink(hostRef.current!, canvasRef.current!, start.current);
+    return () => {
+      pendingDispose.current = setTimeout(() => {
+        link.current?.dispose();
+        link.current = null;
+      }, 0);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    link.current?.setBehaviour(props.backgroundKind, props.particleSet);
+  });
+
+  const relay = props.touchRelay;
+  useEffect(() => (relay ? relay.listen((x, y) => link.current?.touch(x, y)) : undefined), [relay]);
+
+  return (
+    <div ref={hostRef} style={HOST} data-testid="animated-background" data-painter="worker">
+      <canvas ref={canvasRef} style={CANVAS} />
+      <div style={FILL}>{child}</div>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Note, NoteState } from '../../models/Note';
+import { Tile } from './Tile';
+import { LanePool, placeTransform } from './TilePool';
+
+/** One lane of four pooled tiles, as the board makes them. */
+function lane(lineNumber: number) {
+  const { container } = render(
+    <div className="vertical-line">
+      <Tile />
+      <Tile />
+      <Tile />
+      <Tile />
+    </div>,
+  );
+  const root = container.firstElementChild as HTMLElement;
+  const slots = [...root.children] as HTMLElement[];
+  return { root, slots, pool: new LanePool(lineNumber, slots) };
+}
+
+const shown = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>('.tile')].map((tile) => ({
+    index: Number(tile.dataset.index),
+    place: Number(tile.closest<HTMLElement>('[data-place]')!.dataset.place),
+    state: tile.dataset.state,
+    opacity: tile.style.opacity,
+    image: tile.querySelector('.tile-image img')!.getAttribute('src'),
+    diamond: tile.querySelector<HTMLElement>('.tile-diamond')!.style.visibility !== 'hidden',
+    label: tile.querySelector('.shadow-text-main')!.textContent,
+  }));
+
+/** Notes 0.. of lanes given in order. */
+const notes = (lines: number[]) => lines.map((line, index) => new Note(index, line, NoteState.ready));
+
+describe('LanePool', () => {
+  it('shows the lane\'s notes of the window at their rows, "Start" only on the first', () => {
+    const l = lane(0);
+    const all = notes([0, 1, 0, 2, 0]);
+    l.pool.update(all.slice(0, 4), 3);
+    expect(shown(l.root)).toEqual([
+      {
+        index: 0,
+        place: 0,
+        state: NoteState.ready,
+        opacity: '1',
+        image: 'assets/images/tile3.png',
+        diamond: true,
+        label: 'Start',
+      },
+      {
+        index: 2,
+        place: 2,
+        state: NoteState.ready,
+        opacity: '1',
+        image: 'assets/images/tile3.png',
+        diamond: true,
+        label: '',
+      },
+    ]);
+    expect(l.root.querySelectorAll('.tile-slot-idle')).toHaveLength(2);
+    const slot = l.root.querySelector<HTMLElement>('[data-place="2"]')!;
+    expect(slot.style.transform).toBe(placeTransform(2));
+  });
+
+  it('a row change moves the kept tiles down one row on their own elements and fills a freed one', () => {
+    const l = lane(0);
+    const all = notes([0, 1, 0, 2, 0]);
+    l.pool.update(all.slice(0, 4), 0);
+    const elementOf = (index: number) => l.root.querySelector(`.tile[data-index="${index}"]`);
+    const note2 = elementOf(2);
+    const children = [...l.root.querySelectorAll('*')];
+    all[0].state = NoteState.tapped;
+    l.pool.update(all.slice(1, 5), 0);
+    expect(elementOf(2)).toBe(note2);
+    const byIndex = shown(l.root).sort((a, b) => a.index - b.index);
+    expect(byIndex.map(({ index, place }) => [index, place])).toEqual([
+      [2, 1],
+      [4, 3],
+    ]);
+    expect([...l.root.querySelectorAll('*')]).toEqual(children);
+  });
+
+  it('a tap changes only the tapped tile: faded, no diamond; a miss shows the disabled picture', () => {
+    const l = lane(1);
+    const all = notes([1, 1, 0, 1]);
+    l.pool.update(all, 2);
+    all[1].state = NoteState.tapped;
+    l.pool.update(all, 2);
+    all[3].state = NoteState.missed;
+    l.pool.update(all, 2);
+    expect(
+      shown(l.root).map(({ index, state, opacity, diamond, image }) => ({
+        index,
+        state,
+        opacity,
+        diamond,
+        image,
+      })),
+    ).toEqual([
+      { index: 0, state: NoteState.ready, opacity: '1', diamond: true, image: 'assets/images/tile2.png' },
+      { index: 1, state: NoteState.tapped, opacity: '0.4', diamond: false, image: 'assets/images/tile2.png' },
+      {
+        index: 3,
+        state: NoteState.missed,
+        opacity: '1',
+        diamond: true,
+        image: 'assets/images/disabled_tile.png',
+      },
+    ]);
+  });
+
+  it('a new game on the same elements shows its own notes, with no trace of the last one', () => {
+    const l = lane(0);
+    const last = notes([0, 0, 0, 0]);
+    for (const n of last) n.state = NoteState.tapped;
+    l.pool.update(last, 1);
+    l.pool.update(notes([0, 2, 3, 1]), 4);
+    expect(shown(l.root)).toEqual([
+      {
+        index: 0,
+        place: 0,
+        state: NoteState.ready,
+        opacity: '1',
+        image: 'assets/images/tile4.png',
+        diamond: true,
+        label: 'Start',
+      },
+    ]);
+    // an empty slot can be neither seen nor touched, and names no note
+    const idle = [...l.root.querySelectorAll<HTMLElement>('.tile-slot-idle')];
+    expect(idle).toHaveLength(3);
+    for (const slot of idle) expect(slot.querySelector('[data-index]')).toBeNull();
+  });
+});

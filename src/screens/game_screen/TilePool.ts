@@ -1,0 +1,130 @@
+import { type Note, NoteState } from '../../models/Note';
+
+/** Rows on the board; the bottom one holds the window's first note. */
+export const BOARD_ROWS = 4;
+/** The label of the tile that starts a game. */
+export const START_LABEL = 'Start';
+
+/** The picture a tile shows for its note's state. */
+export function tileImage(state: NoteState, tileStyle: number): string {
+  return `assets/images/${state === NoteState.missed ? 'disabled_tile' : `tile${tileStyle}`}.png`;
+}
+
+/** Where a slot sits for a place in the window: (3 − place) rows below the top of the lane. */
+export function placeTransform(place: number): string {
+  return `translateY(${(BOARD_ROWS - 1 - place) * 100}%)`;
+}
+
+/** The elements of one pooled tile, and what they show now, so only what changes is written. */
+class Slot {
+  noteIndex = -1;
+  private place = -1;
+  private state: NoteState | null = null;
+  private image = '';
+  private label: string | null = null;
+
+  constructor(
+    readonly element: HTMLElement,
+    private readonly tile: HTMLElement,
+    private readonly picture: HTMLImageElement,
+    private readonly diamond: HTMLElement,
+    private readonly labels: HTMLElement[],
+  ) {}
+
+  show(note: Note, place: number, tileStyle: number): void {
+    if (this.noteIndex !== note.index || this.state === null) {
+      this.noteIndex = note.index;
+      this.tile.className = 'tile';
+      this.tile.dataset.index = String(note.index);
+      this.element.dataset.place = String(place);
+      this.element.classList.remove('tile-slot-idle');
+    }
+    if (this.place !== place) {
+      this.place = place;
+      this.element.style.transform = placeTransform(place);
+      this.element.dataset.place = String(place);
+    }
+    if (this.state !== note.state) {
+      this.state = note.state;
+      this.tile.dataset.state = note.state;
+      this.tile.style.opacity = note.state === NoteState.tapped ? '0.4' : '1';
+      this.diamond.style.visibility = note.state === NoteState.tapped ? 'hidden' : '';
+    }
+    const image = tileImage(note.state, tileStyle);
+    if (this.image !== image) {
+      this.image = image;
+      this.picture.src = image;
+    }
+    const label = note.index === 0 ? START_LABEL : '';
+    if (this.label !== label) {
+      this.label = label;
+      for (const text of this.labels) text.textContent = label;
+    }
+  }
+
+  /** Out of the window: not seen, not touchable, no note of its own. */
+  hide(): void {
+    if (this.state === null && this.noteIndex === -1) return;
+    this.noteIndex = -1;
+    this.state = null;
+    this.tile.className = 'tile-idle';
+    delete this.tile.dataset.index;
+    delete this.tile.dataset.state;
+    delete this.element.dataset.place;
+    this.element.classList.add('tile-slot-idle');
+  }
+}
+
+/**
+ * One lane's fixed set of tile elements, as many as the board has rows. A new window of notes keeps
+ * each note on the slot that already shows it, so a row change moves slots by one row and fills only
+ * the one freed; nothing is created or removed while a game runs.
+ */
+export class LanePool {
+  private readonly slots: Slot[];
+  private readonly taken: boolean[];
+
+  constructor(
+    private readonly lineNumber: number,
+    elements: HTMLElement[],
+  ) {
+    this.slots = elements.map((element) => {
+      const tile = element.querySelector<HTMLElement>('[data-pool-tile]');
+      const picture = element.querySelector<HTMLImageElement>('.tile-image img');
+      const diamond = element.querySelector<HTMLElement>('.tile-diamond');
+      if (!tile || !picture || !diamond) throw new Error('A pooled tile lacks its parts');
+      const labels = [...element.querySelectorAll<HTMLElement>('.shadow-text-shadow, .shadow-text-main')];
+      return new Slot(element, tile, picture, diamond, labels);
+    });
+    this.taken = this.slots.map(() => false);
+  }
+
+  /** Shows this lane's notes of the window; `subNodes[0]` is the bottom row's. */
+  update(subNodes: readonly Note[], tileStyle: number): void {
+    const { slots, taken } = this;
+    taken.fill(false);
+    // first the notes already on a slot, so they stay where they are
+    for (let place = 0; place < subNodes.length; place++) {
+      const note = subNodes[place];
+      if (note.line !== this.lineNumber) continue;
+      const s = this.slotOf(note.index);
+      if (s < 0) continue;
+      taken[s] = true;
+      slots[s].show(note, place, tileStyle);
+    }
+    for (let place = 0; place < subNodes.length; place++) {
+      const note = subNodes[place];
+      if (note.line !== this.lineNumber || this.slotOf(note.index) >= 0) continue;
+      const s = taken.indexOf(false);
+      if (s < 0) continue;
+      taken[s] = true;
+      slots[s].show(note, place, tileStyle);
+    }
+    for (let s = 0; s < slots.length; s++) if (!taken[s]) slots[s].hide();
+  }
+
+  private slotOf(noteIndex: number): number {
+    for (let s = 0; s < this.slots.length; s++) if (this.slots[s].noteIndex === noteIndex) return s;
+    return -1;
+  }
+}

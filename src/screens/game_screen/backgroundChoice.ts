@@ -1,0 +1,81 @@
+import { Paint } from '../../toolkit/painting';
+import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
+import type { ParticleOptions as Options } from '../../widgets/animated_background/behaviors/ParticleOptions';
+import { ParticleOptions } from '../../widgets/animated_background/behaviors/ParticleOptions';
+import {
+  LineDirection,
+  RacingLinesBehaviour,
+} from '../../widgets/animated_background/behaviors/RacingLinesBehaviour';
+import { RainParticleBehaviour } from '../../widgets/animated_background/behaviors/RainParticleBehaviour';
+import { RandomParticleBehaviour } from '../../widgets/animated_background/behaviors/RandomParticleBehaviour';
+import { type AssetImage, assetImage } from '../../widgets/animated_background/ImageHelper';
+import { SpaceBehaviour } from '../../widgets/animated_background/Space';
+
+export { LineDirection };
+
+const PICTURE_GROUPS: readonly (readonly string[])[] = [
+  ['petal0', 'petal1', 'petal2', 'petal3'],
+  ['heart0', 'heart1', 'heart2', 'heart3'],
+  ['flower0', 'flower1', 'flower2'],
+  ['leaf0', 'leaf1', 'leaf2', 'leaf3', 'leaf4', 'leaf5'],
+  ['snow0', 'snow1'],
+  ['soap_bubble'],
+];
+
+let pictureGroups: readonly (readonly AssetImage[])[] | null = null;
+
+/** The six picture groups particles are drawn with, made on first use. */
+export function animatedImages(): readonly (readonly AssetImage[])[] {
+  pictureGroups ??= PICTURE_GROUPS.map((names) => names.map(assetImage));
+  return pictureGroups;
+}
+
+const BASE_COLOR = 0xff2196f3;
+export const NUM_LINES = 50;
+
+/** The numbers that shape the game's particles; the pictures are chosen per game. */
+export const GAME_PARTICLE_SETTINGS = {
+  baseColor: BASE_COLOR,
+  spawnMinRadius: 7,
+  spawnMaxRadius: 15,
+  spawnMinSpeed: 100,
+  spawnMaxSpeed: 200,
+  spawnOpacity: 0,
+  minOpacity: 0.1,
+  maxOpacity: 1,
+  opacityChangeRate: 0.25,
+  particleCount: 50,
+} as const;
+
+export function initialParticleOptions(): ParticleOptions {
+  return new ParticleOptions({ images: animatedImages()[0], ...GAME_PARTICLE_SETTINGS });
+}
+
+export function strokePaint(): Paint {
+  const paint = new Paint();
+  paint.style = 'stroke';
+  paint.strokeWidth = 1.0;
+  return paint;
+}
+
+/** What a behaviour is made from: the chooser's options, its one particle paint and its line settings. */
+export interface BehaviourParts {
+  readonly particleOptions: Options;
+  readonly particlePaint: Paint;
+  readonly lineDirection: LineDirection;
+  readonly numLines: number;
+}
+
+/** The behaviour of a background kind: 1 rain, 2 racing lines, 3 star field, anything else drifting particles. */
+export function behaviourFor(backgroundKind: number, parts: BehaviourParts): Behaviour {
+  switch (backgroundKind) {
+    case 1:
+      return new RainParticleBehaviour(parts.particleOptions, parts.particlePaint, true);
+    case 2:
+      return new RacingLinesBehaviour(parts.lineDirection, parts.numLines);
+    case 3:
+      return new SpaceBehaviour();
+    default:
+      return new RandomParticleBehaviour(parts.particleOptions, parts.particlePaint);
+  }
+}

@@ -1,0 +1,18 @@
+/** What the page tells the background's worker. Sizes are CSS pixels; points are in the host's own coordinates. */
+export type BackgroundMessage =
+  | {
+      type: 'start';
+      canvas: OffscreenCanvas;
+      width: number;
+      height: number;
+      pixelRatio: number;
+      /** what the pictures' relative addresses are resolved against: the page */
+      baseUrl: string;
+      seed: number;
+      backgroundKind: number;
+      particleSet: number;
+    }
+  | { type: 'behaviour'; backgroundKind: number; particleSet: number }
+  | { type: 'size'; width: number; height: number; pixelRatio: number }
+  | { type: 'touch'; x: number; y: number }
+  | { type: 'muted'; muted: boolean };
