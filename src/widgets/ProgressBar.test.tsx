@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform } from '../platform/fakePlatform';
+import { strictRender } from '../testing/strictRender';
 import { colorAlpha, RecordingCanvas } from '../toolkit/painting';
 import { GameProviderContext } from '../useGameProvider';
 import {
@@ -90,13 +91,13 @@ describe('LinearPercentIndicator', () => {
     (percent) => {
       expect(() => checkPercent(percent)).toThrow(PERCENT_RANGE_MESSAGE);
       const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-      expect(() => render(bar(percent))).toThrow('Percent value must be a double between 0.0 and 1.0');
+      expect(() => strictRender(bar(percent))).toThrow('Percent value must be a double between 0.0 and 1.0');
       quiet.mockRestore();
     },
   );
 
   it.each([0, 0.5, 1, Number.NaN])('accepts %s', (percent) => {
-    expect(() => render(bar(percent))).not.toThrow();
+    expect(() => strictRender(bar(percent))).not.toThrow();
   });
 
   const opacities = (container: HTMLElement) =>
@@ -112,18 +113,18 @@ describe('LinearPercentIndicator', () => {
     { points: 50, marks: [1, 1, 1, 1, 1] },
   ])('lights the marks at $points of 50 points: $marks', ({ points, marks }) => {
     provider.points = points;
-    const { container } = render(bar(points / 50));
+    const { container } = strictRender(bar(points / 50));
     expect(opacities(container)).toEqual(marks);
   });
 
   it('leaves the marks dimmed when the ratio is not a number', () => {
     provider.totalTiles = 0;
-    const { container } = render(bar(Number.NaN));
+    const { container } = strictRender(bar(Number.NaN));
     expect(opacities(container)).toEqual([1, 0.5, 0.5, 0.5, 0.5]);
   });
 
   it('sizes the marks from the phone table and spreads the middle ones over the track', () => {
-    const { container } = render(bar(0));
+    const { container } = strictRender(bar(0));
     const widths = [...container.querySelectorAll<HTMLImageElement>('.level-mark img')].map((img) => [
       img.getAttribute('src'),
       img.style.width,
@@ -142,7 +143,7 @@ describe('LinearPercentIndicator', () => {
   });
 
   it('keeps the drawn fraction until a rebuild brings a different one, then jumps to it', () => {
-    const { container, rerender } = render(bar(0));
+    const { container, rerender } = strictRender(bar(0));
     const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
     expect(drawn()).toBe('0');
     rerender(bar(0));

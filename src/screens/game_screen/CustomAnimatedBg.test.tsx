@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageDecoder } from '../../platform/images/fakeImageDecoder';
 import { installFakeStatics } from '../../testing/statics';
+import { strictRender } from '../../testing/strictRender';
 import { SchedulerContext, TickerModeContext } from '../../toolkit/context';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TickerMode } from '../../toolkit/tickerMode';
@@ -146,7 +147,7 @@ describe('CustomAnimatedBg', () => {
         </TickerModeContext.Provider>
       </SchedulerContext.Provider>
     );
-    const result = render(view(backgroundKind));
+    const result = strictRender(view(backgroundKind));
     const latest = () => built.mock.results.at(-1)!.value as Behaviour;
     return { ...result, latest, rebuild: (kind = backgroundKind) => result.rerender(view(kind)) };
   }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installStatics } from '../../appStatics';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { spokenText } from '../../testing/spokenText';
+import { strictRender } from '../../testing/strictRender';
 import { SchedulerContext } from '../../toolkit/context';
 import { DIALOG_TRANSITION_MS, DISMISS_LABEL, DialogRoute } from '../../toolkit/dialogRoute';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
@@ -46,7 +47,7 @@ function openDialog(points: number, totalTiles: number): Rig {
   const navigator = new Navigator(scheduler, page, new ScaleRoute(<div className="page home" />));
   void navigator.pushNamed('/musicList');
   void navigator.pushNamed('/game');
-  const { container } = render(
+  const { container } = strictRender(
     <SchedulerContext.Provider value={scheduler}>
       <GameProviderContext.Provider value={provider}>
         <NavigatorView navigator={navigator} />

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { strictRender } from '../../testing/strictRender';
 import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import type { Canvas } from '../../toolkit/painting';
@@ -80,7 +81,7 @@ afterEach(() => {
 describe('AnimatedBackground', () => {
   it('shows the child over its canvas and animates from the first frame after mounting', () => {
     const behaviour = new Counting();
-    render(<AnimatedBackground child={<p>over</p>} vsync={provider} behaviour={behaviour} />);
+    strictRender(<AnimatedBackground child={<p>over</p>} vsync={provider} behaviour={behaviour} />);
     expect(screen.getByText('over')).toBeTruthy();
     expect(document.querySelector('[data-testid="animated-background"] > canvas')).not.toBeNull();
     act(() => scheduler.advance(100));
@@ -91,7 +92,7 @@ describe('AnimatedBackground', () => {
     ['the behaviour builds the child', new Counting(() => <Boom />)],
     ['the child itself', new Counting()],
   ])('replaces a child that fails to build (%s) by the error view and keeps animating', (_, behaviour) => {
-    render(<AnimatedBackground child={<Boom />} vsync={provider} behaviour={behaviour} />);
+    strictRender(<AnimatedBackground child={<Boom />} vsync={provider} behaviour={behaviour} />);
     expect(screen.getByRole('alert').textContent).toContain('child failed');
     expect(reports).toHaveLength(1);
     expect(reports[0].library).toBe(ERROR_LIBRARY);
@@ -105,14 +106,14 @@ describe('AnimatedBackground', () => {
     const behaviour = new Counting(() => {
       throw new Error('builder failed');
     });
-    render(<AnimatedBackground child={<p>never</p>} vsync={provider} behaviour={behaviour} />);
+    strictRender(<AnimatedBackground child={<p>never</p>} vsync={provider} behaviour={behaviour} />);
     expect(screen.getByRole('alert').textContent).toContain('builder failed');
     expect(reports.map((r) => r.library)).toEqual([ERROR_LIBRARY]);
   });
 
   it('hands each rebuild to the behaviour, the same one included, and keeps its first ticker source', () => {
     const first = new Counting();
-    const view = render(<AnimatedBackground child={null} vsync={provider} behaviour={first} />);
+    const view = strictRender(<AnimatedBackground child={null} vsync={provider} behaviour={first} />);
     expect(first.from).toEqual([]);
     const other = new CountingProvider(new ScreenTickers(scheduler));
     view.rerender(<AnimatedBackground child={null} vsync={other} behaviour={first} />);
@@ -121,13 +122,17 @@ describe('AnimatedBackground', () => {
     second.initialized = true;
     view.rerender(<AnimatedBackground child={null} vsync={other} behaviour={second} />);
     expect(second.from).toEqual([first]);
-    expect([provider.created, other.created]).toEqual([1, 0]);
+    // the trial remount of strict mode attaches again to the same source; the new one is never used
+    expect(provider.created).toBeGreaterThan(0);
+    expect(other.created).toBe(0);
     act(() => scheduler.advance(50));
     expect(second.ticks).toBe(3);
   });
 
   it('initialises a behaviour of a new kind at the paint that follows the rebuild', () => {
-    const view = render(<AnimatedBackground child={null} vsync={provider} behaviour={new Counting()} />);
+    const view = strictRender(
+      <AnimatedBackground child={null} vsync={provider} behaviour={new Counting()} />,
+    );
     const next = new Counting();
     view.rerender(<AnimatedBackground child={null} vsync={provider} behaviour={next} />);
     expect(next.initialized).toBe(true);
@@ -137,7 +142,7 @@ describe('AnimatedBackground', () => {
 
   it('stops animating when it goes', () => {
     const behaviour = new Counting();
-    const view = render(<AnimatedBackground child={null} vsync={provider} behaviour={behaviour} />);
+    const view = strictRender(<AnimatedBackground child={null} vsync={provider} behaviour={behaviour} />);
     act(() => scheduler.advance(50));
     view.unmount();
     act(() => scheduler.advance(50));

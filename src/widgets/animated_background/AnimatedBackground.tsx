@@ -35,14 +35,16 @@ export function AnimatedBackground({
   const [render] = useState(() => new RenderAnimatedBackground(vsync, behaviour));
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const created = useRef(true);
+  // one token per build, so an effect run again for the same build (a trial remount) hands nothing over
+  const build = {};
+  const handled = useRef<object | null>(null);
 
   useLayoutEffect(() => {
     // every later build hands the behaviour over, as the render object is updated on each build
-    if (created.current) {
-      created.current = false;
-      return;
-    }
+    if (handled.current === build) return;
+    const first = handled.current === null;
+    handled.current = build;
+    if (first) return;
     render.behaviour = behaviour;
     // a rebuild lays the host out and paints it; a behaviour of a new kind is initialised there
     if (!behaviour.isInitialized) render.onNeedsPaint?.();
