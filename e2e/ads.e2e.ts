@@ -1,6 +1,6 @@
+import { emptyTopPoint, GAME } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
-const GAME = '.route-page[data-route="/game"]';
 const MENU = '.route-page[data-route="/musicList"]';
 const BANNER = '.test-ad-banner';
 const FINISH = '.route-dialog .finish-page';
@@ -30,16 +30,7 @@ async function openGame(page: Page) {
 
 /** A touch on the top row of the board where no tile covers a lane ends the game at once. */
 async function endGame(page: Page) {
-  const point = await page.evaluate((game) => {
-    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
-    const y = board.top + board.height / 8;
-    for (let lane = 0; lane < 4; lane++) {
-      const x = board.left + (board.width * (lane + 0.5)) / 4;
-      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
-    }
-    return null;
-  }, GAME);
-  if (!point) throw new Error('every lane of the top row holds a tile');
+  const point = await emptyTopPoint(page);
   await page.touchscreen.tap(point.x, point.y);
   await page.clock.runFor(500);
   await expect(page.locator(FINISH)).toBeAttached();

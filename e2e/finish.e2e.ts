@@ -1,8 +1,8 @@
+import { emptyTopPoint, GAME } from './board';
 import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
 
-const GAME = '.route-page[data-route="/game"]';
 const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
 
@@ -53,16 +53,7 @@ async function playUntilMiss(page: Page, taps: number) {
 
 /** A touch on the top row of the board where no tile covers a lane ends the game at once. */
 async function touchEmptyLane(page: Page) {
-  const point = await page.evaluate((game) => {
-    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
-    const y = board.top + board.height / 8;
-    for (let lane = 0; lane < 4; lane++) {
-      const x = board.left + (board.width * (lane + 0.5)) / 4;
-      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
-    }
-    return null;
-  }, GAME);
-  if (!point) throw new Error('every lane of the top row holds a tile');
+  const point = await emptyTopPoint(page);
   await page.touchscreen.tap(point.x, point.y);
   await page.clock.runFor(300);
   await expect(page.locator(DIALOG)).toBeVisible();

@@ -1,7 +1,7 @@
+import { GAME } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 const MENU = '.route-page[data-route="/musicList"]';
-const GAME = '.route-page[data-route="/game"]';
 const DIALOG = '.route-dialog';
 
 async function openMenu(page: Page) {

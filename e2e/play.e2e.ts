@@ -1,15 +1,10 @@
 import type { CDPSession } from '@playwright/test';
+import { emptyTopPoint, GAME, type Point } from './board';
 import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
 
-const GAME = '.route-page[data-route="/game"]';
 const DIALOG = '.route-dialog';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 const clocked = new WeakSet<Page>();
 
@@ -58,21 +53,6 @@ class Fingers {
     this.down.clear();
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
-}
-
-/** A point on an empty part of a lane in the board's top row. */
-async function emptyTopPoint(page: Page): Promise<Point> {
-  const point = await page.evaluate((game) => {
-    const board = document.querySelector(`${game} .board`)!.getBoundingClientRect();
-    const y = board.top + board.height / 8;
-    for (let lane = 0; lane < 4; lane++) {
-      const x = board.left + (board.width * (lane + 0.5)) / 4;
-      if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
-    }
-    return null;
-  }, GAME);
-  if (!point) throw new Error('every lane of the top row holds a tile');
-  return point;
 }
 
 /** Where every lane's tiles sit and how far each lane has slid: the whole look of the board. */

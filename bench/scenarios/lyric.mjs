@@ -5,7 +5,7 @@ export const scenario = 'lyric';
 
 /** From the menu to the lyric screen, its video ready with its controls. */
 export async function open(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}/?ads=nofill`);
   await page.getByRole('button', { name: 'Lyric Video' }).click({ timeout: 20_000 });
   await page.locator(`${SCREEN} media-play-button`).waitFor();
   await page.waitForTimeout(800);

@@ -4,7 +4,7 @@ const SWIPES = 5;
 
 /** Opens the app and waits out the splash until the menu shows. */
 export async function open(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
+  await page.goto(`${baseUrl}/?ads=nofill`);
   await page.getByRole('tab', { name: 'Play' }).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(800);
 }

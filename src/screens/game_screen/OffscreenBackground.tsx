@@ -33,16 +33,32 @@ export function OffscreenBackground({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const link = useRef<BackgroundLink | null>(null);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingStart = useRef<ReturnType<typeof setTimeout> | null>(null);
   const first = useRef(true);
-  // the canvas is handed over once, with the inputs of the first build; later ones follow by message
-  const start = useRef({ ...worker, backgroundKind: props.backgroundKind, particleSet: props.particleSet });
+  // the inputs of the latest build: the worker starts with them, later ones follow by message
+  const latest = useRef(props);
+  const setup = useRef(worker);
 
   useLayoutEffect(() => {
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
-    link.current ??= new BackgroundLink(hostRef.current!, canvasRef.current!, start.current);
+    // starting a worker takes a while: not in the frame that opens the game, which the screen's
+    // entrance hides anyway
+    if (!link.current && pendingStart.current === null) {
+      pendingStart.current = setTimeout(() => {
+        pendingStart.current = null;
+        const { backgroundKind, particleSet } = latest.current;
+        link.current ??= new BackgroundLink(hostRef.current!, canvasRef.current!, {
+          ...setup.current,
+          backgroundKind,
+          particleSet,
+        });
+      }, 0);
+    }
     return () => {
       pendingDispose.current = setTimeout(() => {
+        if (pendingStart.current !== null) clearTimeout(pendingStart.current);
+        pendingStart.current = null;
         link.current?.dispose();
         link.current = null;
       }, 0);
@@ -50,6 +66,7 @@ export function OffscreenBackground({
   }, []);
 
   useLayoutEffect(() => {
+    latest.current = props;
     if (first.current) {
       first.current = false;
       return;
