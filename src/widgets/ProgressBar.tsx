@@ -188,8 +188,11 @@ function useBoxWidth(box: RefObject<HTMLDivElement | null>): number {
     const element = box.current;
     if (!element) return;
     const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // the observer reports the first size after the frame's own layout, so opening a screen forces none
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
