@@ -283,6 +283,19 @@ export class Canvas2D implements Canvas, VectorCanvas {
     this.originY += dy;
   }
 
+  /** Sets only what changed since the last stroke; a width of 0 means a hairline. */
+  private setStrokeWidthAndCap(strokeWidth: number, cap: StrokeCap): void {
+    const width = strokeWidth > 0 ? strokeWidth : 1;
+    if (width !== this.lastLineWidth) {
+      this.ctx.lineWidth = width;
+      this.lastLineWidth = width;
+    }
+    if (cap !== this.lastLineCap) {
+      this.ctx.lineCap = cap;
+      this.lastLineCap = cap;
+    }
+  }
+
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
     // a line wholly outside the visible area would be clipped anyway; skipping it saves its styles
     if (this.isOutside(x0, y0, x1, y1, paint.strokeWidth)) return;
@@ -295,16 +308,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
       ctx.strokeStyle = this.colorString(paint.color);
       this.lastStrokeColor = paint.color;
     }
-    // a width of 0 means a hairline
-    const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
-    if (width !== this.lastLineWidth) {
-      ctx.lineWidth = width;
-      this.lastLineWidth = width;
-    }
-    if (paint.strokeCap !== this.lastLineCap) {
-      ctx.lineCap = paint.strokeCap;
-      this.lastLineCap = paint.strokeCap;
-    }
+    this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -356,15 +360,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
       ctx.strokeStyle = this.colorString(paint.color);
       this.lastStrokeColor = paint.color;
     }
-    const width = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
-    if (width !== this.lastLineWidth) {
-      ctx.lineWidth = width;
-      this.lastLineWidth = width;
-    }
-    if (paint.strokeCap !== this.lastLineCap) {
-      ctx.lineCap = paint.strokeCap;
-      this.lastLineCap = paint.strokeCap;
-    }
+    this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
     if (paint.strokeJoin !== this.lastLineJoin) {
       ctx.lineJoin = paint.strokeJoin;
       this.lastLineJoin = paint.strokeJoin;
