@@ -19,6 +19,11 @@ class FakeImage {
   }
 }
 
+/** Lets the decode's promise chain run to its end. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 let reports: ErrorDetails[];
 
 beforeEach(() => {
@@ -42,7 +47,7 @@ describe('WebImageDecoder', () => {
     cancel();
     expect(FakeImage.made.map((i) => i.src)).toEqual(['https://game.test/app/assets/images/a.png']);
     FakeImage.made[0].settle.resolve();
-    await Promise.resolve();
+    await settle();
     decoder.load('assets/images/a.png', (image) => seen.push(['later', image?.height]));
     expect(seen).toEqual([
       ['first', 24],
@@ -56,14 +61,13 @@ describe('WebImageDecoder', () => {
     const seen: unknown[] = [];
     decoder.load('missing.png', (image) => seen.push(image));
     FakeImage.made[0].settle.reject(new Error('404'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     expect(seen).toEqual([]);
     expect(reports.map((r) => r.library)).toEqual(['image resource service']);
     decoder.load('missing.png', (image) => seen.push((image as { width: number }).width));
     expect(FakeImage.made).toHaveLength(2);
     FakeImage.made[1].settle.resolve();
-    await Promise.resolve();
+    await settle();
     expect(seen).toEqual([24]);
   });
 });

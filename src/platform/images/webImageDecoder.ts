@@ -1,55 +1,27 @@
 import { reportError } from '../../toolkit/errors';
 import type { CanvasImage } from '../../toolkit/painting';
-import type { DecodedListener, ImageDecoder } from './ImageDecoder';
-
-interface Entry {
-  image: CanvasImage | null;
-  readonly listeners: Set<DecodedListener>;
-}
-
-const noop = () => {};
+import { CachingImageDecoder } from './CachingImageDecoder';
 
 /** Decodes with the browser's image element; a picture is decoded once, a failed one tried again at its next load. */
-export class WebImageDecoder implements ImageDecoder {
-  private readonly entries = new Map<string, Entry>();
-
+export class WebImageDecoder extends CachingImageDecoder {
   /** `baseUrl` is what relative picture addresses are resolved against: the page by default. */
-  constructor(private readonly baseUrl: string = document.baseURI) {}
-
-  load(url: string, onDecoded: DecodedListener): () => void {
-    const entry = this.entries.get(url) ?? this.start(url);
-    if (entry.image) {
-      onDecoded(entry.image);
-      return noop;
-    }
-    entry.listeners.add(onDecoded);
-    return () => entry.listeners.delete(onDecoded);
+  constructor(baseUrl: string = document.baseURI) {
+    super(baseUrl);
   }
 
-  private start(url: string): Entry {
-    const entry: Entry = { image: null, listeners: new Set() };
-    this.entries.set(url, entry);
+  protected async decode(href: string): Promise<CanvasImage> {
     const element = new Image();
-    element.src = new URL(url, this.baseUrl).href;
-    element.decode().then(
-      () => {
-        entry.image = { width: element.naturalWidth, height: element.naturalHeight, source: element };
-        const listeners = [...entry.listeners];
-        entry.listeners.clear();
-        for (const listener of listeners) listener(entry.image);
-      },
-      (exception: unknown) => {
-        // forgotten, so the next build asks for the picture again: a failure may be passing
-        this.entries.delete(url);
-        entry.listeners.clear();
-        reportError({
-          exception,
-          stack: null,
-          library: 'image resource service',
-          context: `resolving an image codec for ${url}`,
-        });
-      },
-    );
-    return entry;
+    element.src = href;
+    await element.decode();
+    return { width: element.naturalWidth, height: element.naturalHeight, source: element };
+  }
+
+  protected reportFailure(url: string, exception: unknown): void {
+    reportError({
+      exception,
+      stack: null,
+      library: 'image resource service',
+      context: `resolving an image codec for ${url}`,
+    });
   }
 }

@@ -1,57 +1,30 @@
-import type { DecodedListener, ImageDecoder } from '../../platform/images/ImageDecoder';
+import { CachingImageDecoder } from '../../platform/images/CachingImageDecoder';
 import type { CanvasImage } from '../../toolkit/painting';
-
-interface Entry {
-  image: CanvasImage | null;
-  readonly listeners: Set<DecodedListener>;
-}
-
-const noop = () => {};
 
 /**
  * Decodes pictures off the page with `createImageBitmap`, each once, scaled down to at most
  * `maxSide` pixels on its longer side, so a frame draws small bitmaps instead of scaling large ones.
  * A failed picture is forgotten, so the next load tries it again.
  */
-export class WorkerImageDecoder implements ImageDecoder {
-  private readonly entries = new Map<string, Entry>();
-
+export class WorkerImageDecoder extends CachingImageDecoder {
   constructor(
-    private readonly baseUrl: string,
+    baseUrl: string,
     private readonly maxSide: number,
     private readonly onError: (url: string, error: unknown) => void,
-  ) {}
-
-  load(url: string, onDecoded: DecodedListener): () => void {
-    const entry = this.entries.get(url) ?? this.start(url);
-    if (entry.image) {
-      onDecoded(entry.image);
-      return noop;
-    }
-    entry.listeners.add(onDecoded);
-    return () => entry.listeners.delete(onDecoded);
+  ) {
+    super(baseUrl);
   }
 
-  private start(url: string): Entry {
-    const entry: Entry = { image: null, listeners: new Set() };
-    this.entries.set(url, entry);
-    this.decode(new URL(url, this.baseUrl).href).then(
-      (bitmap) => {
-        entry.image = { width: bitmap.width, height: bitmap.height, source: bitmap };
-        const listeners = [...entry.listeners];
-        entry.listeners.clear();
-        for (const listener of listeners) listener(entry.image);
-      },
-      (error: unknown) => {
-        this.entries.delete(url);
-        entry.listeners.clear();
-        this.onError(url, error);
-      },
-    );
-    return entry;
+  protected async decode(href: string): Promise<CanvasImage> {
+    const bitmap = await this.decodeBitmap(href);
+    return { width: bitmap.width, height: bitmap.height, source: bitmap };
   }
 
-  private async decode(href: string): Promise<ImageBitmap> {
+  protected reportFailure(url: string, error: unknown): void {
+    this.onError(url, error);
+  }
+
+  private async decodeBitmap(href: string): Promise<ImageBitmap> {
     const response = await fetch(href);
     if (!response.ok) throw new Error(`${response.status} for ${href}`);
     const blob = await response.blob();
