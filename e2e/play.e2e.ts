@@ -202,6 +202,32 @@ test('a query string on the address changes nothing: the song loads from the app
     .toContainEqual(expect.stringMatching(/^\/assets\/sounds\/Orvandel\.mp3 20[06]$/));
 });
 
+test('the song is fetched and decoded once, while the splash shows, however many games follow', async ({
+  page,
+}) => {
+  // the game's player asks for the song by XHR; the song tab's own copy is a fetch
+  const decodes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Orvandel.mp3') && r.resourceType() === 'xhr') decodes.push(r.url());
+  });
+  await page.clock.install();
+  await page.goto(NO_ADS);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  await page.clock.runFor(3000);
+  await expect.poll(() => decodes.length).toBe(1);
+  await page.clock.runFor(5500);
+  for (let game = 0; game < 2; game++) {
+    await page.getByRole('button', { name: 'Piano Game' }).tap();
+    await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
+    await page.clock.runFor(500);
+    await tile(page, 0).tap();
+    await page.evaluate(() => history.back());
+    await page.clock.runFor(1000);
+    await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(0);
+  }
+  expect(decodes).toHaveLength(1);
+});
+
 test('the dividers run from red at the top to green at the bottom', async ({ page }) => {
   await openGame(page);
   const colours = await page

@@ -11,6 +11,7 @@ import { quietly } from './platform/quietly';
 import { onGenerateRoute } from './routes';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
+import { PRELOADED_SOUNDS } from './soundAssets';
 import { bindBrowserBackKey, bindNativeBackKey, offeredFirstTo } from './toolkit/backKey';
 import { BrowserScheduler } from './toolkit/browserScheduler';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -43,8 +44,12 @@ function main(): void {
       <NavigatorView navigator={navigator} />
     </AppScope>
   );
-  // the audio output is made while the splash shows, not in the tap that opens the game
-  whenIdle(() => platform.sounds.warmUp());
+  // the audio output is made, and the sounds decoded, while the splash shows: not in the tap that
+  // opens the game, nor in the frames of its entrance
+  whenIdle(() => {
+    platform.sounds.warmUp();
+    for (const sound of PRELOADED_SOUNDS) platform.sounds.preload(sound);
+  });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }

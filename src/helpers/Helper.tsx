@@ -2,13 +2,13 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { Platform } from '../platform/Platform';
 import { quietly } from '../platform/quietly';
 import type { SoundPlayer } from '../platform/sounds/SoundService';
+import { WIN_SOUND } from '../soundAssets';
 import { AlertDialog, DialogAction, showAlertDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
 import type { RouteScope } from '../toolkit/RouteContext';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS, sharedRandom } from './gameStatics';
 import type { Random } from './Random';
 
-const WIN_SOUND = 'assets/sounds/win.mp3';
 const QUIT_ACTION: CSSProperties = {
   fontWeight: 'bold',
   textDecoration: 'underline',

@@ -18,6 +18,8 @@ export interface SoundService {
   createPlayer(playerId: string): SoundPlayer;
   /** Prepares the audio output ahead of the first sound, so that no tap pays for it. */
   warmUp(): void;
+  /** Decodes `asset` now and keeps it decoded for the run, so a player opening it later starts at once. */
+  preload(asset: string): void;
   /** Silences every player, as when the app closes. */
   stopAll(): void;
 }

@@ -63,6 +63,10 @@ export class FakeSoundService implements SoundService {
     this.log.record('sound.warmUp');
   }
 
+  preload(asset: string): void {
+    this.log.record('sound.preload', asset);
+  }
+
   stopAll(): void {
     this.log.record('sound.stopAll');
     for (const p of this.players) p.playing = false;

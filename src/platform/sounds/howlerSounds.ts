@@ -7,13 +7,18 @@ import type { SoundPlayer, SoundService } from './SoundService';
  */
 export class HowlerSoundService implements SoundService {
   private readonly players = new Set<HowlerSoundPlayer>();
+  /**
+   * Howler keeps a decoded sound while some sound of the same address lives: these live for the run.
+   * Each entry settles when its decode has ended, either way.
+   */
+  private readonly kept = new Map<string, Promise<void>>();
 
   constructor(private readonly baseUrl: string) {
     Howler.autoUnlock = true;
   }
 
   createPlayer(playerId: string): SoundPlayer {
-    const player = new HowlerSoundPlayer(playerId, this.baseUrl, (p) => this.players.delete(p));
+    const player = new HowlerSoundPlayer(playerId, this.baseUrl, this.decoded, (p) => this.players.delete(p));
     this.players.add(player);
     return player;
   }
@@ -23,10 +28,32 @@ export class HowlerSoundService implements SoundService {
     Howler.volume();
   }
 
+  preload(asset: string): void {
+    const src = new URL(asset, this.baseUrl).href;
+    if (this.kept.has(src)) return;
+    const done = new Promise<void>((resolve) => {
+      const howl = new Howl({
+        src: [src],
+        preload: true,
+        onload: () => resolve(),
+        // a failed load is tried again by the next preload, or by the player that opens it
+        onloaderror: () => {
+          this.kept.delete(src);
+          howl.unload();
+          resolve();
+        },
+      });
+    });
+    this.kept.set(src, done);
+  }
+
   stopAll(): void {
     for (const player of this.players) player.stop();
     Howler.stop();
   }
+
+  /** Settles once a preload of `src` under way has ended; at once when there is none. */
+  private readonly decoded = (src: string): Promise<void> => this.kept.get(src) ?? Promise.resolve();
 }
 
 class HowlerSoundPlayer implements SoundPlayer {
@@ -35,21 +62,28 @@ class HowlerSoundPlayer implements SoundPlayer {
   constructor(
     readonly playerId: string,
     private readonly baseUrl: string,
+    private readonly decoded: (src: string) => Promise<void>,
     private readonly onRelease: (p: HowlerSoundPlayer) => void,
   ) {}
 
   open(asset: string, options: { autoStart: boolean }): Promise<void> {
     this.unload();
+    const src = new URL(asset, this.baseUrl).href;
     return new Promise((resolve, reject) => {
-      // a cached file can load inside the constructor, so the callbacks go in the options
+      // a cached file can load inside `load`, so the callbacks go in the options
       const howl = new Howl({
-        src: [new URL(asset, this.baseUrl).href],
-        preload: true,
+        src: [src],
+        preload: false,
         onload: () => resolve(),
         onloaderror: (_id, error) => reject(new Error(`Cannot load ${asset}: ${String(error)}`)),
       });
       this.howl = howl;
+      // a play asked for before the load waits in Howler's queue
       if (options.autoStart) howl.play();
+      // a decode of the same sound under way is shared, not made twice
+      void this.decoded(src).then(() => {
+        if (this.howl === howl) howl.load();
+      });
     });
   }
 

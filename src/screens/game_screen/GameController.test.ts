@@ -6,9 +6,10 @@ import { sharedRandom } from '../../helpers/gameStatics';
 import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { SONG_ASSET } from '../../soundAssets';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { GameController, SONG_ASSET } from './GameController';
+import { GameController } from './GameController';
 
 interface Rig {
   game: GameController;

@@ -6,11 +6,11 @@ import { type Note, NoteState } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
+import { SONG_ASSET } from '../../soundAssets';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
 import type { Clock, PageVisibility } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
 
-export const SONG_ASSET = 'assets/sounds/Orvandel.mp3';
 /** Every accepted tap takes this much off the row time, down to `GAME_SPEED_MS`. */
 export const SPEED_STEP_MS = 5;
 /** Where a game stands with no page to hide: always shown. */
