@@ -172,6 +172,14 @@ export function workerTasks(events, from, to) {
   return { tasks, frames };
 }
 
+/** The longest main-thread task that began in the interval, nested tasks merged, in milliseconds. */
+export function longestTaskBetween(events, from, to) {
+  const tasks = mainThreadEvents(events).filter((e) => TOP_LEVEL_TASKS.has(e.name));
+  let longest = 0;
+  for (const [s, e] of union(tasks)) if (s >= from && s < to) longest = Math.max(longest, e - s);
+  return longest / 1000;
+}
+
 /** Main-thread busy time in the interval, in milliseconds. */
 export function busyBetween(events, from, to) {
   const tasks = mainThreadEvents(events).filter((e) => TOP_LEVEL_TASKS.has(e.name));

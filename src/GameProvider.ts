@@ -1,7 +1,7 @@
 import { AdHelpers } from './helpers/AdHelpers';
 import { sharedRandom } from './helpers/gameStatics';
 import { Random } from './helpers/Random';
-import { Note, NoteState } from './models/Note';
+import { FIRST_LANE, LANE_COUNT, Note, NoteState } from './models/Note';
 import type { Platform } from './platform/Platform';
 import { ChangeNotifier } from './toolkit/changeNotifier';
 
@@ -31,9 +31,13 @@ export class GameProvider extends ChangeNotifier {
 
   initNotes(): void {
     this.points = 0;
-    const random = new Random(this.platform.seed());
-    const notes: Note[] = [new Note(0, 0, NoteState.ready)];
-    for (let i = 1; i < this.totalTiles; i++) notes.push(new Note(i, random.nextInt(4), NoteState.ready));
+    const count = Math.max(1, this.totalTiles);
+    // the lanes after the first come in one run of draws: a new game builds its sequence at once
+    const lanes = new Uint8Array(count);
+    new Random(this.platform.seed()).fillInts(LANE_COUNT, lanes.subarray(1));
+    const notes = new Array<Note>(count);
+    notes[0] = new Note(0, FIRST_LANE, NoteState.ready);
+    for (let i = 1; i < count; i++) notes[i] = new Note(i, lanes[i], NoteState.ready);
     this.notes = notes;
     this.platform.log(`NODE LEN: ${notes.length}`);
   }

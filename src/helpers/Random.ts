@@ -40,9 +40,7 @@ export class Random {
 
   /** A uniform integer in [0, max); `max` must be from 1 to 2^32. */
   nextInt(max: number): number {
-    if (!(max >= 1 && max <= 4294967296) || !Number.isInteger(max)) {
-      throw new RangeError(`max must be an integer from 1 to 2^32: ${max}`);
-    }
+    checkBound(max);
     // rejection sampling keeps every value equally likely
     const limit = 4294967296 - (4294967296 % max);
     let x = this.nextUint32();
@@ -50,8 +48,40 @@ export class Random {
     return x % max;
   }
 
+  /**
+   * Fills `into` with uniform integers in [0, `max`). For a power of two each 32-bit draw is cut into
+   * as many values as it holds bits for, so a long run costs a fraction of the draws.
+   */
+  fillInts(max: number, into: Uint8Array | Uint16Array | Uint32Array | number[]): void {
+    checkBound(max);
+    const bits = Math.log2(max);
+    if (!Number.isInteger(bits) || bits === 0 || bits > 16) {
+      for (let i = 0; i < into.length; i++) into[i] = this.nextInt(max);
+      return;
+    }
+    const mask = max - 1;
+    const perDraw = Math.floor(32 / bits);
+    let draw = 0;
+    let left = 0;
+    for (let i = 0; i < into.length; i++) {
+      if (left === 0) {
+        draw = this.nextUint32();
+        left = perDraw;
+      }
+      into[i] = draw & mask;
+      draw >>>= bits;
+      left--;
+    }
+  }
+
   nextBool(): boolean {
     return (this.nextUint32() & 1) === 1;
+  }
+}
+
+function checkBound(max: number): void {
+  if (!(max >= 1 && max <= 4294967296) || !Number.isInteger(max)) {
+    throw new RangeError(`max must be an integer from 1 to 2^32: ${max}`);
   }
 }
 

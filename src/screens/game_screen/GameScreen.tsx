@@ -5,7 +5,7 @@ import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import type { Note } from '../../models/Note';
+import { LANE_COUNT, type Note } from '../../models/Note';
 import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
@@ -13,10 +13,12 @@ import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/conte
 import type { Navigator } from '../../toolkit/navigator';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
 import type { Scheduler } from '../../toolkit/scheduler';
+import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers } from '../../toolkit/ticker';
 import type { TickerMode } from '../../toolkit/tickerMode';
 import { TouchRelay } from '../../toolkit/touchRelay';
+import { useFirstInBackground } from '../../toolkit/useFirstInBackground';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
@@ -50,16 +52,23 @@ class _GameScreenState extends ScreenState<GameSetup> {
   private unbindTickerMode: (() => void) | null = null;
 
   private readonly rowFrames: RowEndFrames;
+  private readonly timers: ScopedTimers;
 
   constructor(setup: GameSetup) {
     super(setup);
     this.rowFrames = new RowEndFrames(setup.scheduler);
     this.tickers = new ScreenTickers(this.rowFrames);
+    this.timers = new ScopedTimers(setup.scheduler);
   }
 
   override initState(): void {
+    this.unbindTickerMode = bindTickerMode(this.tickers, this.props.tickerMode);
+    // not in the task that opens the screen: its entrance starts first, and the game in the next task
+    this.timers.later(0, this.setUpGame);
+  }
+
+  private readonly setUpGame = (): void => {
     const setup = this.props;
-    this.unbindTickerMode = bindTickerMode(this.tickers, setup.tickerMode);
     const game = new GameController({
       gameProvider: setup.gameProvider,
       vsync: this.tickers,
@@ -83,7 +92,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
       this.game = game;
       this.touches = new BoardTouches(game, this.backgroundTouches);
     });
-  }
+  };
 
   /** What only a render shows: the tiles' look and the background's picks, new with each game. */
   private lookKey(): string {
@@ -124,6 +133,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
   };
 
   override dispose(): void {
+    this.timers.dispose();
     this.game?.dispose();
     this.unbindTickerMode?.();
     this.tickers.dispose();
@@ -140,7 +150,7 @@ const onBack = () => {
   return true;
 };
 
-const LANES = [0, 1, 2, 3] as const;
+const LANES = Array.from({ length: LANE_COUNT }, (_, lane) => lane);
 
 /** The game: backgrounds, the four lanes, the score and the level bar, layered bottom to top. */
 export function GameScreen() {
@@ -160,7 +170,8 @@ export function GameScreen() {
   }));
   const state = useScreenState((s: GameSetup) => new _GameScreenState(s), setup);
   useWillPop(onBack);
-  const { game } = state;
+  // the board, the score and the level bar are built between the frames of the entrance
+  const game = useFirstInBackground(state.game);
   return (
     <div className="game-screen screen">
       <img className="game-bg" src="assets/images/bg0.png" alt="" draggable={false} />

@@ -3,22 +3,25 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { ShadowText } from '../../widgets/ShadowText';
 
 /**
- * One pooled tile's elements, made once: its picture, its diamond and room for the "Start" label. The
- * lane's pool sets what they show when a note arrives or changes state.
+ * One pooled tile's elements, made once: its picture, its diamond and, in the lane the first tile
+ * falls in, room for the "Start" label. The lane's pool sets what they show when a note arrives or
+ * changes state.
  */
-export function Tile() {
+export function Tile({ startLabel }: { startLabel: boolean }) {
   const { width, height } = ResponsiveHelper.deviceSize;
   return (
     <div className="tile-slot tile-slot-idle">
       <div className="tile-idle" data-pool-tile="">
         <div className="tile-layer tile-image">{Helpers.getImage('tile0')}</div>
         <div className="tile-layer tile-diamond">{Helpers.getImage('diamond_big', width / 6)}</div>
-        <div className="tile-layer tile-start" style={{ maxHeight: height / 4 }}>
-          <ShadowText
-            text=""
-            style={{ fontFamily: 'Tomorrow', color: '#fff', fontSize: ResponsiveHelper.largeTextSize }}
-          />
-        </div>
+        {startLabel && (
+          <div className="tile-layer tile-start" style={{ maxHeight: height / 4 }}>
+            <ShadowText
+              text=""
+              style={{ fontFamily: 'Tomorrow', color: '#fff', fontSize: ResponsiveHelper.largeTextSize }}
+            />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Note, NoteState } from '../../models/Note';
+import { FIRST_LANE, Note, NoteState } from '../../models/Note';
 import { Tile } from './Tile';
 import { LanePool, placeTransform } from './TilePool';
 
@@ -9,10 +9,10 @@ import { LanePool, placeTransform } from './TilePool';
 function lane(lineNumber: number) {
   const { container } = render(
     <div className="vertical-line">
-      <Tile />
-      <Tile />
-      <Tile />
-      <Tile />
+      <Tile startLabel={lineNumber === FIRST_LANE} />
+      <Tile startLabel={lineNumber === FIRST_LANE} />
+      <Tile startLabel={lineNumber === FIRST_LANE} />
+      <Tile startLabel={lineNumber === FIRST_LANE} />
     </div>,
   );
   const root = container.firstElementChild as HTMLElement;
@@ -28,7 +28,7 @@ const shown = (root: HTMLElement) =>
     opacity: tile.style.opacity,
     image: tile.querySelector('.tile-image img')!.getAttribute('src'),
     diamond: tile.querySelector<HTMLElement>('.tile-diamond')!.style.visibility !== 'hidden',
-    label: tile.querySelector('.shadow-text-main')!.textContent,
+    label: tile.querySelector('.shadow-text-main')?.textContent ?? null,
   }));
 
 /** Notes 0.. of lanes given in order. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Note } from '../../models/Note';
+import { FIRST_LANE, type Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { BoardChanges } from './BoardChanges';
@@ -55,7 +55,7 @@ export function VerticalLine({
   return (
     <div className="vertical-line" ref={layer}>
       {PLACES.map((p) => (
-        <Tile key={p} />
+        <Tile key={p} startLabel={lineNumber === FIRST_LANE} />
       ))}
     </div>
   );
