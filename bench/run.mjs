@@ -136,7 +136,7 @@ function printText(r) {
   console.log(
     `${''.padEnd(14)} displayed ${r.displayedFps} fps  background ${fmt(r.backgroundFps)} fps  worker p95 ${fmt(r.workerP95Ms)} ms (×${throttle} ${fmt(r.workerP95SlowMs)} ms)` +
       `  taps ${r.taps}  tap→frame p50 ${r.tapToFrameP50Ms} p95 ${r.tapToFrameP95Ms} ms  autoplay ${r.autoplayMsPerSec} ms/s subtracted` +
-      `${r.pushMs !== undefined ? `  push ${r.pushMs} ms, longest task ${r.pushLongestTaskMs} ms, long tasks [${r.pushLongTasksMs.join(', ')}] ms` : ''}`,
+      `${r.pushMs !== undefined ? `  push ${r.pushMs} ms, longest task ${r.pushLongestTaskMs} ms, longest frame gap ${r.pushLongestFrameGapMs} ms, long tasks [${r.pushLongTasksMs.join(', ')}] ms` : ''}`,
   );
 }
 

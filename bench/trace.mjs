@@ -180,6 +180,17 @@ export function longestTaskBetween(events, from, to) {
   return longest / 1000;
 }
 
+/** The longest wait between two frames the compositor drew in the interval, in milliseconds. */
+export function longestFrameGapBetween(events, from, to) {
+  const drawn = events
+    .filter((e) => (e.name === 'DrawFrame' || e.name === 'Display::DrawAndSwap') && e.ts >= from && e.ts < to)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  let longest = 0;
+  for (let i = 1; i < drawn.length; i++) longest = Math.max(longest, drawn[i] - drawn[i - 1]);
+  return longest / 1000;
+}
+
 /** Main-thread busy time in the interval, in milliseconds. */
 export function busyBetween(events, from, to) {
   const tasks = mainThreadEvents(events).filter((e) => TOP_LEVEL_TASKS.has(e.name));
