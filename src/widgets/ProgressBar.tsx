@@ -152,6 +152,8 @@ function TrackBox({ painter, height, padding }: TrackBoxProps) {
   };
   const spill = painter.lineWidth / 2;
   useLayoutEffect(() => {
+    // a canvas's context is slow to make: not before there is a track to paint, after the first layout
+    if (area.width <= 0) return;
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
