@@ -75,6 +75,21 @@ test('the banner sits centred 30 px below the top of the menu, is gone during a 
   await expect(banner).toBeVisible();
 });
 
+test('the back key pressed the moment the game opens leaves the menu with its banner', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await touch(page, page.getByRole('button', { name: 'Piano Game' }));
+  await expect(page.locator(GAME)).toHaveCount(1);
+  // before any timer of the new screen has run
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(page.locator(GAME)).toHaveCount(0);
+  await expect(page.locator(BANNER)).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.locator(BANNER)).toBeVisible();
+});
+
 test('a game end shows the interstitial over the finish dialog; "Close" reveals the dialog and its buttons work', async ({
   page,
 }, testInfo) => {
