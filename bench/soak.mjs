@@ -39,7 +39,8 @@ export async function soak(browser, baseUrl, phone, games) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await openGame(page, baseUrl);
+    // the test interstitial at every game end would cover Replay
+    await openGame(page, baseUrl, '?ads=nofill');
     let heapAt10 = null;
     for (let game = 1; game <= games; game++) {
       await playShortGame(page);
