@@ -75,9 +75,7 @@ test('the banner sits centred 30 px below the top of the menu, is gone during a 
   await expect(banner).toBeVisible();
 });
 
-test('the back key pressed the moment the game opens leaves the menu with its banner', async ({
-  page,
-}) => {
+test('the back key pressed the moment the game opens leaves the menu with its banner', async ({ page }) => {
   await openMenu(page);
   await touch(page, page.getByRole('button', { name: 'Piano Game' }));
   await expect(page.locator(GAME)).toHaveCount(1);
