@@ -18,7 +18,7 @@ export class HowlerSoundService implements SoundService {
   }
 
   createPlayer(playerId: string): SoundPlayer {
-    const player = new HowlerSoundPlayer(playerId, this.baseUrl, this.decoded, (p) => this.players.delete(p));
+    const player = new HowlerSoundPlayer(playerId, this.srcOf, this.decoded, (p) => this.players.delete(p));
     this.players.add(player);
     return player;
   }
@@ -29,7 +29,7 @@ export class HowlerSoundService implements SoundService {
   }
 
   preload(asset: string): void {
-    const src = new URL(asset, this.baseUrl).href;
+    const src = this.srcOf(asset);
     if (this.kept.has(src)) return;
     const done = new Promise<void>((resolve) => {
       const howl = new Howl({
@@ -52,6 +52,9 @@ export class HowlerSoundService implements SoundService {
     Howler.stop();
   }
 
+  /** Where a bundle asset is: against the app's base, whatever the page's own address holds. */
+  private readonly srcOf = (asset: string): string => new URL(asset, this.baseUrl).href;
+
   /** Settles once a preload of `src` under way has ended; at once when there is none. */
   private readonly decoded = (src: string): Promise<void> => this.kept.get(src) ?? Promise.resolve();
 }
@@ -61,14 +64,14 @@ class HowlerSoundPlayer implements SoundPlayer {
 
   constructor(
     readonly playerId: string,
-    private readonly baseUrl: string,
+    private readonly srcOf: (asset: string) => string,
     private readonly decoded: (src: string) => Promise<void>,
     private readonly onRelease: (p: HowlerSoundPlayer) => void,
   ) {}
 
   open(asset: string, options: { autoStart: boolean }): Promise<void> {
     this.unload();
-    const src = new URL(asset, this.baseUrl).href;
+    const src = this.srcOf(asset);
     return new Promise((resolve, reject) => {
       // a cached file can load inside `load`, so the callbacks go in the options
       const howl = new Howl({

@@ -9,10 +9,9 @@ import { LanePool, placeTransform } from './TilePool';
 function lane(lineNumber: number) {
   const { container } = render(
     <div className="vertical-line">
-      <Tile startLabel={lineNumber === FIRST_LANE} />
-      <Tile startLabel={lineNumber === FIRST_LANE} />
-      <Tile startLabel={lineNumber === FIRST_LANE} />
-      <Tile startLabel={lineNumber === FIRST_LANE} />
+      {[0, 1, 2, 3].map((place) => (
+        <Tile key={place} startLabel={lineNumber === FIRST_LANE} />
+      ))}
     </div>,
   );
   const root = container.firstElementChild as HTMLElement;
