@@ -70,6 +70,20 @@ async function shotOf(canvas: Locator): Promise<Buffer> {
 }
 
 /**
+ * Mean brightness of the canvas's top-left corner over several shots. A few near stars make most of a
+ * shot's brightness, so one shot alone swings widely.
+ */
+async function meanCorner(page: Page, canvas: Locator): Promise<number> {
+  let sum = 0;
+  for (let i = 0; i < CORNER_SHOTS; i++) {
+    if (i > 0) await page.waitForTimeout(150);
+    sum += (await figures(page, [await shotOf(canvas)])).corner;
+  }
+  return sum / CORNER_SHOTS;
+}
+const CORNER_SHOTS = 5;
+
+/**
  * Share of the canvas's pixels that are not fully transparent: the background has drawn something. A
  * canvas handed to a worker cannot be read from the page: there it is enough that what shows changes.
  */
@@ -170,7 +184,7 @@ test('the star field paints in a worker, animates, and its vanishing point follo
   await page.waitForTimeout(200);
   expect(await changedShare(page, first, await shotOf(canvas))).toBeGreaterThan(0.001);
 
-  const centred = await figures(page, [await shotOf(canvas)]);
+  const centred = await meanCorner(page, canvas);
   const box = (await canvas.boundingBox())!;
   // a drag near the top-left corner, as a finger on an empty part of the board makes it
   await page.evaluate(
@@ -196,9 +210,9 @@ test('the star field paints in a worker, animates, and its vanishing point follo
     },
     { x: box.x + 10, y: box.y + 10 },
   );
-  const moved = await figures(page, [await shotOf(canvas)]);
+  const moved = await meanCorner(page, canvas);
   // streaks are short at the vanishing point and long far from it: once the point has glided to the
   // top-left corner, that corner holds only short ones where long ones crossed it before
-  expect(moved.corner).toBeLessThan(0.5 * centred.corner);
+  expect(moved).toBeLessThan(0.5 * centred);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
