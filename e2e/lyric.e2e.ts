@@ -62,6 +62,8 @@ test('the lyric video: loading, then a paused looping video whose controls play,
 
   // while playing at double speed, the time runs about twice as fast as the wall clock
   await play.click();
+  // the window opens once the video has started again, so its start-up delay is not counted
+  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(stopped + 0.05);
   const before = await videoState(page);
   const wallStart = Date.now();
   await page.waitForTimeout(1000);
