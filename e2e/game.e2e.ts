@@ -32,7 +32,8 @@ test('splash, menu, game: the start tile runs the rows and a touch between tiles
   await start.tap();
   await expect(start).toHaveAttribute('data-state', 'NoteState.tapped');
   await page.clock.runFor(200);
-  expect(await layerOffset(page, 0)).toBeGreaterThan(0);
+  // the slide runs on the compositor's clock, which starts it at the next frame it draws
+  await expect.poll(() => layerOffset(page, 0)).toBeGreaterThan(0);
 
   // near the top of the board only the lane of the window's last note can hold a tile
   const box = await page.locator('.route-page[data-route="/game"] .board').boundingBox();

@@ -118,19 +118,24 @@ test('the pager keeps its page when it mounts again and when the screen turns', 
   expect(await pageChanges(page)).toEqual([1]);
 });
 
-/** The computed widths of both bar items at every frame for `ms`, sampling from before `action`. */
-async function sampleWidths(page: Page, action: () => Promise<void>, ms = 600) {
-  await page.evaluate((duration) => {
+/**
+ * The computed widths of both bar items at every frame, sampling from before `action` until both have
+ * swapped their widths (or `ms` have passed): a loaded machine may take a while to deliver the tap.
+ */
+async function sampleWidths(page: Page, action: () => Promise<void>, ms = 5000) {
+  await page.evaluate((limit) => {
     const boxes = [0, 1].map((i) => document.querySelector(`[aria-label="Tab ${i}"] > div`) as HTMLElement);
     const samples: number[][] = [[], []];
     (window as unknown as { widths: Promise<number[][]> }).widths = new Promise((done) => {
       let start: number | null = null;
+      const [first, second] = samples;
       const sample = (time: number) => {
         start ??= time;
         for (const [i, box] of boxes.entries()) {
           samples[i].push(Number.parseFloat(getComputedStyle(box).width));
         }
-        if (time - start < duration) requestAnimationFrame(sample);
+        const swapped = first.at(-1) === second[0] && second.at(-1) === first[0];
+        if (!swapped && time - start < limit) requestAnimationFrame(sample);
         else done(samples);
       };
       requestAnimationFrame(sample);
