@@ -5,7 +5,11 @@ const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
 
 async function openMenu(page: Page) {
-  await page.clock.install();
+  // the clock stands still from the first script on, so however slowly the page loads, the splash has
+  // been up for exactly the time run below
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(NO_ADS);
   await page.clock.runFor(7000);
   await expect(page.locator(MENU)).toHaveCount(0);
@@ -79,6 +83,8 @@ test('"Piano Game" opens a game whose finish shows the tile count derived from t
 }) => {
   await openMenu(page);
   await page.getByRole('button', { name: 'Piano Game' }).tap();
+  await expect(page.locator(GAME)).toHaveCount(1);
+  await page.clock.runFor(500);
   await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
   // the count follows the song's length 2 s after the press: 151 040 ms makes 432 tiles
   await page.clock.runFor(2500);

@@ -158,12 +158,12 @@ test.describe('several fingers and held tiles', () => {
   test('a touch on an empty part ends the game even when a tile slides under it before the lift', async ({
     page,
   }) => {
-    // one row below a tile of the top rows, in its own lane: empty now, covered once the next row begins;
-    // a deal may stack every such tile on the one below it, so a fresh game is dealt until one does not
+    // one row below a tile of the top rows, in its own lane: empty while the board stands still, covered
+    // once the first row has run; a deal may stack every such tile on the one below it, so a fresh game
+    // is dealt until one does not
     let point: Point | null = null;
     for (let deal = 0; deal < 8 && !point; deal++) {
       await openGame(page);
-      await tile(page, 0).tap();
       point = await page.evaluate((game) => {
         for (const t of document.querySelectorAll<HTMLElement>(`${game} .tile`)) {
           if (Number(t.dataset.index) < 2) continue;
@@ -176,14 +176,15 @@ test.describe('several fingers and held tiles', () => {
     }
     if (!point) throw new Error('no empty spot below a tile');
     const fingers = await Fingers.on(page);
+    // the finger goes down before the rows move, so nothing can be under it yet; a second finger starts
     await fingers.press(1, point);
+    await fingers.press(2, await centre(tile(page, 0)));
+    await expect(tile(page, 0)).toHaveAttribute('data-state', 'NoteState.tapped');
     // the first row ends: every tile moves down a row, and one now lies under the finger
     await page.clock.runFor(620);
-    const under = await page.evaluate(
-      (p) => document.elementFromPoint(p.x, p.y)?.closest('.tile') !== null,
-      point,
-    );
-    expect(under).toBe(true);
+    const under = () =>
+      page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('.tile') !== null, point);
+    await expect.poll(under).toBe(true);
     await fingers.liftAll();
     await page.clock.runFor(300);
     await dialogShown(page);
