@@ -1,3 +1,4 @@
+import { GAME, pressPianoGame } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const KINDS = [
@@ -145,13 +146,9 @@ test.describe('animated backgrounds in the game', () => {
       await page.clock.install();
       await page.goto(`/?bg=${kind}`);
       await page.clock.runFor(8500);
-      await page.getByRole('button', { name: 'Piano Game' }).click();
-      // the song loads before the game opens
-      await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-      await page.clock.runFor(500);
-      const game = page.locator('.route-page[data-route="/game"]');
+      await pressPianoGame(page);
+      const game = page.locator(GAME);
       const tile = game.locator('.tile[data-index="0"]');
-      await expect(tile).toBeVisible();
       const background = game.getByTestId('animated-background');
       await expectBehindTiles(page, background, tile);
       const before = await shotOf(background.locator('canvas'));

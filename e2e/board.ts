@@ -1,7 +1,18 @@
-import type { Page } from './fixtures';
+import { expect, type Page } from './fixtures';
 
 /** The game screen's page. */
 export const GAME = '.route-page[data-route="/game"]';
+
+/**
+ * Presses "Piano Game" on the menu and runs the page clock until the game's first tile shows: the
+ * screen is pushed at once, and its game is set up on a later turn of the clock.
+ */
+export async function pressPianoGame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Piano Game' }).tap();
+  await expect(page.locator(GAME)).toHaveCount(1);
+  await page.clock.runFor(500);
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+}
 
 export interface Point {
   x: number;

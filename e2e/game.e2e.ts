@@ -1,3 +1,4 @@
+import { pressPianoGame } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
@@ -8,11 +9,7 @@ async function openGame(page: Page) {
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
   await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
   await page.clock.runFor(8500);
-  await page.getByRole('button', { name: 'Piano Game' }).click();
-  // the song loads before the game opens
-  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-  await page.clock.runFor(500);
-  await expect(page.locator('.route-page[data-route="/game"] .tile[data-index="0"]')).toBeVisible();
+  await pressPianoGame(page);
 }
 
 function layerOffset(page: Page, lane: number) {

@@ -1,4 +1,4 @@
-import { GAME } from './board';
+import { GAME, pressPianoGame } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 const MENU = '.route-page[data-route="/musicList"]';
@@ -15,6 +15,8 @@ async function openMenu(page: Page) {
   await expect(page.locator(MENU)).toHaveCount(0);
   await page.clock.runFor(1500);
   await expect(page.locator(MENU)).toBeVisible();
+  // from here on the clock flows again, so a swipe's settling runs as it does for a person
+  await page.clock.resume();
 }
 
 const tab = (page: Page, name: 'Play' | 'Setting') => page.getByRole('tab', { name });
@@ -82,10 +84,7 @@ test('"Piano Game" opens a game whose finish shows the tile count derived from t
   page,
 }) => {
   await openMenu(page);
-  await page.getByRole('button', { name: 'Piano Game' }).tap();
-  await expect(page.locator(GAME)).toHaveCount(1);
-  await page.clock.runFor(500);
-  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+  await pressPianoGame(page);
   // the count follows the song's length 2 s after the press: 151 040 ms makes 432 tiles
   await page.clock.runFor(2500);
   await page.locator(`${GAME} .tile[data-index="0"]`).tap();

@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { emptyTopPoint, GAME, type Point } from './board';
+import { emptyTopPoint, GAME, type Point, pressPianoGame } from './board';
 import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
@@ -15,11 +15,7 @@ async function openGame(page: Page, path = NO_ADS) {
   await page.goto(path);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);
-  await page.getByRole('button', { name: 'Piano Game' }).tap();
-  // the song loads before the game opens
-  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-  await page.clock.runFor(500);
-  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
+  await pressPianoGame(page);
 }
 
 const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
@@ -218,9 +214,7 @@ test('the song is fetched and decoded once, while the splash shows, however many
   await expect.poll(() => decodes.length).toBe(1);
   await page.clock.runFor(5500);
   for (let game = 0; game < 2; game++) {
-    await page.getByRole('button', { name: 'Piano Game' }).tap();
-    await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-    await page.clock.runFor(500);
+    await pressPianoGame(page);
     await tile(page, 0).tap();
     await page.evaluate(() => history.back());
     await page.clock.runFor(1000);
@@ -295,10 +289,7 @@ test('the shine copy sits exactly on its text, short or long', async ({ page }) 
   // "Loading..." on the splash
   const splash = await shineOffsets(page);
   await page.clock.runFor(8500);
-  await page.getByRole('button', { name: 'Piano Game' }).tap();
-  // the song loads before the game opens
-  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-  await page.clock.runFor(500);
+  await pressPianoGame(page);
   await tile(page, 0).tap();
   await score(page).toBe('1');
   // a one-digit score in the game
