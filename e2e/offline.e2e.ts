@@ -264,10 +264,16 @@ test('a new release installs in the background and takes over only at the next l
   expect(await waiting(page)).toBe('installed');
 
   await page.close();
-  const relaunched = await context.newPage();
-  await relaunched.goto(origin);
-  expect(await secondBuildShown(relaunched)).toBe(1);
-  expect(await waiting(relaunched)).toBeNull();
+  // the old version lets go once its last page has gone, which takes the browser a moment: a launch
+  // made before that still gets the old one, and closing it lets go again
+  let relaunched: Page | null = null;
+  await expect(async () => {
+    await relaunched?.close();
+    relaunched = await context.newPage();
+    await relaunched.goto(origin);
+    expect(await secondBuildShown(relaunched)).toBe(1);
+  }).toPass({ timeout: 15_000 });
+  expect(await waiting(relaunched!)).toBeNull();
 });
 
 test('the policy refuses an inline script, and the shared guard sees it', async ({
