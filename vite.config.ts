@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { answerVideoRequest } from './tools/videoRanges.ts';
 import { bundleAssets } from './tools/vite-bundle-assets.ts';
 
 /** The page runs only its own files. */
@@ -41,20 +42,6 @@ function contentPolicy(): Plugin {
   };
 }
 
-/**
- * A player starting from the top gets the whole video in one answer, which is then kept; other ranges asked
- * for before it is kept go to the server as they are. Every answer is handed over rebuilt, like the ranges
- * cut from the kept file, since a player refuses a mix of server answers and answers made by the worker.
- */
-const WHOLE_FILE = {
-  requestWillFetch: async ({ request }: { request: Request }) =>
-    request.headers.get('range') === 'bytes=0-'
-      ? new Request(request.url, { credentials: request.credentials })
-      : request,
-  handlerWillRespond: async ({ response }: { response: Response }) =>
-    response.type === 'basic' ? new Response(response.body, response) : response,
-};
-
 const offline = VitePWA({
   // public/registerSW.js, a plain script file the policy allows; it only registers, so a new version waits for
   // the next launch
@@ -92,15 +79,10 @@ const offline = VitePWA({
     navigateFallback: 'index.html',
     runtimeCaching: [
       {
+        // every byte range a <video> asks for is answered with a 206: from the kept file, or from the
+        // network while the whole file is kept in the background
         urlPattern: /\/assets\/sounds\/[^/]+\.(?:mp4|webm)$/,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'lunaveil-video',
-          plugins: [WHOLE_FILE],
-          cacheableResponse: { statuses: [200] },
-          // a <video> asks for byte ranges; they are cut from the cached file
-          rangeRequests: true,
-        },
+        handler: answerVideoRequest,
       },
     ],
   },
