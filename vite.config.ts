@@ -14,9 +14,10 @@ const CONTENT_POLICY = [
   "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
-  // Howler plays through Web Audio and touches data: only for <audio> elements, which it never makes here;
-  // blob: is for sounds fetched once and handed back from memory
-  "media-src 'self' blob:",
+  // blob: is for sounds fetched once and handed back from memory. data: is for Howler alone: a sound whose
+  // download failed falls back to an <audio> element, and giving it up points that element at a silent
+  // data: address; media cannot run script, so this admits nothing that could
+  "media-src 'self' blob: data:",
   "connect-src 'self' blob:",
   "worker-src 'self' blob:",
   "manifest-src 'self'",

@@ -16,6 +16,7 @@ import { bindBrowserBackKey, bindNativeBackKey, offeredFirstTo } from './toolkit
 import { BrowserScheduler } from './toolkit/browserScheduler';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
+import { Notices } from './toolkit/notices';
 
 const TITLE = 'Lunaveil';
 
@@ -26,9 +27,14 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   const config = readAppConfig(location.search);
-  const platform = createPlatform(document.baseURI, { adsNoFill: config.adsNoFill, adFrame: () => root });
-  installStatics(platform, () => Date.now());
   const scheduler = new BrowserScheduler();
+  const notices = new Notices(scheduler);
+  const platform = createPlatform(document.baseURI, {
+    adsNoFill: config.adsNoFill,
+    adFrame: () => root,
+    notify: (text) => notices.show(text),
+  });
+  installStatics(platform, () => Date.now());
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
   // an open full-screen ad drawn by the page closes before the screens see the back key
   const backKey = offeredFirstTo(() => platform.ads.takeBackKey(), navigator);
@@ -40,7 +46,7 @@ function main(): void {
     bindBrowserBackKey(backKey);
   }
   const app = (
-    <AppScope platform={platform} scheduler={scheduler} config={config}>
+    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices}>
       <NavigatorView navigator={navigator} />
     </AppScope>
   );

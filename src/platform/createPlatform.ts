@@ -33,6 +33,8 @@ export interface PlatformOptions {
   adsNoFill?: boolean;
   /** The app's frame, which the web build's test ads are drawn in. */
   adFrame?: () => HTMLElement | null;
+  /** Shows a short notice to the player. */
+  notify?: (text: string) => void;
 }
 
 function createAds(native: boolean, options: PlatformOptions): AdsService {
@@ -62,7 +64,9 @@ export function createPlatform(baseUrl: string, options: PlatformOptions = {}): 
   return {
     sounds,
     preferences: new CapacitorPreferencesStore(),
-    review: native ? new NativeReviewService(STORE_APP_ID) : new WebReviewService(STORE_WEB_URL),
+    review: native
+      ? new NativeReviewService(STORE_APP_ID)
+      : new WebReviewService(STORE_WEB_URL, options.notify ?? (() => {})),
     exit,
     ads: createAds(native, options),
     adSettings: adSettingsFor(Capacitor.getPlatform()),

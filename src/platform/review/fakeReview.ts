@@ -2,6 +2,8 @@ import type { CallLog } from '../callLog';
 import type { ReviewService } from './ReviewService';
 
 export class FakeReview implements ReviewService {
+  hasRatingPrompt = true;
+
   constructor(private readonly log: CallLog) {}
 
   async requestReview(): Promise<void> {

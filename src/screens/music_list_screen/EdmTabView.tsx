@@ -8,6 +8,7 @@ import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useRoute, useWhileOnTop } from '../../toolkit/RouteContext';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
+import { useNotices } from '../../widgets/notice/NoticeContext';
 import { Shine } from '../../widgets/Shine';
 import { type SongTabSetup, SongTabState } from './SongTabState';
 
@@ -66,12 +67,14 @@ export function EdmTabView() {
   const navigator = useNavigator();
   const route = useRoute();
   const whileOnTop = useWhileOnTop();
+  const notices = useNotices();
   const [setup] = useState<SongTabSetup>(() => ({
     gameProvider,
     services,
     timers,
     isOnTop: () => navigator.top === route,
     openRoute: (name) => Helpers.navigateToNewScreen({ navigator, route }, name),
+    showNotice: (text) => notices.show(text),
   }));
   const state = useScreenState((s: SongTabSetup) => new SongTabState(s), setup);
   const width = ResponsiveHelper.deviceSize.width;

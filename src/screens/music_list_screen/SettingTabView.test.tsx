@@ -46,6 +46,21 @@ describe('SettingTabView', () => {
     expect(interesting()).toEqual(['sound.open', 'review.requestReview']);
   });
 
+  it('where the platform has no rating prompt, both cards open the store listing', async () => {
+    (platform.review as { hasRatingPrompt: boolean }).hasRatingPrompt = false;
+    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    const [card] = screen.getAllByRole('button', { name: 'Rate 5 stars' });
+    platform.calls.calls.length = 0;
+    await tap(screen.getByRole('button', { name: 'Your suggestions' }));
+    await tap(card);
+    expect(interesting()).toEqual([
+      'sound.open',
+      'review.openStoreListing',
+      'sound.open',
+      'review.openStoreListing',
+    ]);
+  });
+
   it('"Exit" clicks and ends the process with 0', async () => {
     renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
     platform.calls.calls.length = 0;

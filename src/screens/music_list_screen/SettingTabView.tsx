@@ -5,6 +5,7 @@ import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { usePlatform } from '../../PlatformContext';
 import { quietly } from '../../platform/quietly';
+import { askForRating } from '../../platform/review/ReviewService';
 import { MenuItem } from '../../widgets/MenuItem';
 import { RateButton } from '../../widgets/RateButton';
 import { StopTaps } from './StopTaps';
@@ -15,19 +16,14 @@ export function SettingTabView() {
   const platform = usePlatform();
   usePerBuild(AdHelpers.showRewaredVideoAd);
   const iconWidth = ResponsiveHelper.deviceSize.width / 10;
-  const askForRating = () =>
-    quietly(platform.log, 'the rating prompt', () => platform.review.requestReview());
+  const rate = () => quietly(platform.log, 'the rating prompt', () => askForRating(platform.review));
   // a fresh controller per build: the star starts over whenever the tab is built again
   const starController = new FlareEndlessController();
   return (
     <div className="menu-tab">
       <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
       <div className="setting-column">
-        <MenuItem
-          title="Your suggestions"
-          icon={Helpers.getImage('level4', iconWidth)}
-          onTap={askForRating}
-        />
+        <MenuItem title="Your suggestions" icon={Helpers.getImage('level4', iconWidth)} onTap={rate} />
         <MenuItem
           title="Rate 5 stars"
           icon={
@@ -35,7 +31,7 @@ export function SettingTabView() {
               <RateButton starController={starController} />
             </StopTaps>
           }
-          onTap={askForRating}
+          onTap={rate}
         />
         <MenuItem
           title="Exit"

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TOTAL_TILES, GameProvider } from '../../GameProvider';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import { SongTabState, TILE_COUNT_DELAY_MS } from './SongTabState';
+import { SONG_NOT_LOADED, SongTabState, TILE_COUNT_DELAY_MS } from './SongTabState';
 import { tileCountForDuration } from './tileCount';
 
 const flush = async () => {
@@ -30,6 +30,7 @@ describe('SongTabState', () => {
   let scheduler: ManualScheduler;
   let provider: GameProvider;
   let opened: string[];
+  let notices: string[];
   let onTop: boolean;
 
   beforeEach(() => {
@@ -37,6 +38,7 @@ describe('SongTabState', () => {
     scheduler = new ManualScheduler();
     provider = new GameProvider(platform);
     opened = [];
+    notices = [];
     onTop = true;
   });
 
@@ -47,6 +49,7 @@ describe('SongTabState', () => {
       timers: scheduler,
       isOnTop: () => onTop,
       openRoute: (name) => opened.push(name),
+      showNotice: (text) => notices.push(text),
     });
     state.mount();
     return { state, cache: platform.audioCaches[0], player: platform.mediaPlayers[0] };
@@ -111,6 +114,29 @@ describe('SongTabState', () => {
     await flush();
     expect(provider.totalTiles).toBe(DEFAULT_TOTAL_TILES);
     expect(opened).toEqual(_case === 'the asset cannot be loaded' ? [] : ['/game']);
+    expect(notices).toEqual(_case === 'the asset cannot be loaded' ? [SONG_NOT_LOADED] : []);
+  });
+
+  it('a song that fails to load says so at every press, and a later press that loads it opens the game', async () => {
+    const { state, cache } = start();
+    cache.failingPaths.add('sounds/Orvandel.mp3');
+    await state.openGame();
+    await state.openGame();
+    expect([opened, notices]).toEqual([[], [SONG_NOT_LOADED, SONG_NOT_LOADED]]);
+    cache.failingPaths.clear();
+    await state.openGame();
+    expect([opened, notices.length, cache.loads.length]).toEqual([['/game'], 2, 3]);
+  });
+
+  it('a load that fails after the tab has gone tells nobody', async () => {
+    const { state, cache } = start();
+    cache.failingPaths.add('sounds/Orvandel.mp3');
+    cache.holdLoads = true;
+    const pressed = state.openGame();
+    state.disposeNow();
+    cache.finishLoads();
+    await pressed;
+    expect([opened, notices]).toEqual([[], []]);
   });
 
   it('a tab gone before the delay ends releases its player once and changes nothing', async () => {

@@ -9,6 +9,9 @@ import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
 import { tileCountForDuration } from './tileCount';
 
+/** What the player is told when "Piano Game" cannot load the song. */
+export const SONG_NOT_LOADED = 'The song could not be loaded';
+
 /** The wait between taking the song as the source and reading its length, in ms. */
 export const TILE_COUNT_DELAY_MS = 2000;
 
@@ -20,6 +23,8 @@ export interface SongTabSetup {
   isOnTop: () => boolean;
   /** the click, then the named route pushed over the menu */
   openRoute: (name: string) => void;
+  /** a short notice to the player */
+  showNotice: (text: string) => void;
 }
 
 /** The song tab: opens the game once the song is a local file, and derives the tile count from it. */
@@ -66,7 +71,10 @@ export class SongTabState extends ScreenState<SongTabSetup> {
     });
   }
 
-  /** "Piano Game": one press at a time, and only from the top screen; a song that fails to load opens nothing. */
+  /**
+   * "Piano Game": one press at a time, and only from the top screen. A song that fails to load opens
+   * nothing and says so; the next press loads it again.
+   */
   async openGame(): Promise<void> {
     if (this.loading || !this.props.isOnTop()) return;
     this.loading = true;
@@ -74,6 +82,7 @@ export class SongTabState extends ScreenState<SongTabSetup> {
       await this.loadAudio();
     } catch (exception) {
       quietly(this.props.services.log, 'loading the song', () => Promise.reject(exception));
+      if (!this.gone) this.props.showNotice(SONG_NOT_LOADED);
       return;
     } finally {
       this.loading = false;
