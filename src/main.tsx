@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppScope } from './AppScope';
 import { readAppConfig } from './appConfig';
 import { installStatics } from './appStatics';
+import { AdHelpers } from './helpers/AdHelpers';
 import { createPlatform, isNative, nativeBackButton } from './platform/createPlatform';
 import { quietly } from './platform/quietly';
 import { onGenerateRoute } from './routes';
@@ -27,12 +28,17 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   const config = readAppConfig(location.search);
+  const reactRoot = createRoot(root);
   const scheduler = new BrowserScheduler();
   const notices = new Notices(scheduler);
   const platform = createPlatform(document.baseURI, {
     adsNoFill: config.adsNoFill,
     adFrame: () => root,
     notify: (text) => notices.show(text),
+    beforeClose: () => {
+      reactRoot.unmount();
+      void AdHelpers.hideBannerAd();
+    },
   });
   installStatics(platform, () => Date.now());
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
@@ -57,7 +63,7 @@ function main(): void {
     for (const sound of PRELOADED_SOUNDS) platform.sounds.preload(sound);
   });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
-  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
 function whenIdle(task: () => void): void {

@@ -35,6 +35,8 @@ export interface PlatformOptions {
   adFrame?: () => HTMLElement | null;
   /** Shows a short notice to the player. */
   notify?: (text: string) => void;
+  /** Takes the app down where it cannot end itself, before the closed page replaces it. */
+  beforeClose?: () => void;
 }
 
 function createAds(native: boolean, options: PlatformOptions): AdsService {
@@ -58,7 +60,7 @@ export function isNative(): boolean {
 export function createPlatform(baseUrl: string, options: PlatformOptions = {}): Platform {
   const native = isNative();
   const sounds = new HowlerSoundService(baseUrl);
-  const closedPage = new ClosedPageExit(sounds);
+  const closedPage = new ClosedPageExit(sounds, { beforeClose: options.beforeClose });
   // only Android can end its own process; iOS and the web close the page instead
   const exit = Capacitor.getPlatform() === 'android' ? new AndroidProcessExit(App, closedPage) : closedPage;
   return {
