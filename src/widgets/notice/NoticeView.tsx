@@ -15,7 +15,7 @@ export function NoticeView({ notices }: { notices: Notices }) {
     () => notices.current,
   );
   return (
-    <div className="notice-layer" role="status" aria-live="polite" data-notice={notice?.serial ?? 0}>
+    <div className="notice-layer" aria-live="polite" aria-atomic="true" data-notice={notice?.serial ?? 0}>
       {notice && (
         <div key={notice.serial} className="notice">
           {notice.text}
