@@ -83,13 +83,29 @@ test('the lyric video seeks at its first play and at later ones, online and offl
   context,
 }) => {
   const size = statSync(join(DIST, VIDEO_PATH)).size;
+  // the worker's download of the whole file waits until the first play has seeked
+  const wholeFileAsks: string[] = [];
+  let letDownloadGo = () => {};
+  const held = new Promise<void>((go) => {
+    letDownloadGo = go;
+  });
+  await context.route(`**/${VIDEO_PATH}`, async (route) => {
+    if (route.request().headers().range === undefined) {
+      wholeFileAsks.push(route.request().url());
+      await held;
+    }
+    await route.continue();
+  });
   await page.clock.install();
   await page.goto(NO_ADS);
   await waitForWorker(page);
   expect(await keptBytes(page)).toBe(0);
 
-  // the first play: every range comes from the network while the whole file is kept
+  // the first play: every range comes from the network while the whole file is being downloaded
   await expectSeeks(page);
+  expect(wholeFileAsks).toHaveLength(1);
+  expect(await keptBytes(page)).toBe(0);
+  letDownloadGo();
   await expect.poll(() => keptBytes(page)).toBe(size);
 
   // a later visit, from the kept file
