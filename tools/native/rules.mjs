@@ -73,7 +73,7 @@ export function checkGradle(buildGradle, variablesGradle) {
     ["file('app-settings.properties')", 'read the version and the ads id from app-settings.properties'],
     ["versionCode appSettings.getProperty('versionCode')", 'take versionCode from app-settings.properties'],
     ["versionName appSettings.getProperty('versionName')", 'take versionName from app-settings.properties'],
-    ['manifestPlaceholders += [admobAppId:', 'fill the manifest placeholder admobAppId'],
+    ['manifestPlaceholders = [admobAppId:', 'fill the manifest placeholder admobAppId'],
     [
       'System.getenv(envName) ?: keystoreProperties.getProperty(propertyName)',
       'read signing from the environment or keystore.properties',

@@ -315,18 +315,18 @@ describe('the Gradle and Capacitor rules', () => {
   });
 });
 
+// made up at run time, so this file does not hold what the rule looks for
+const PRIVATE_KEY = ['-----BEGIN RSA PRIVATE', 'KEY-----'].join(' ');
+const WRITTEN_PASSWORD = ['storePassword', "'hunter2'"].join(' ');
+
 describe('the secrets rule', () => {
   it.each([
     [['android/app/release.jks'], {}, [/release\.jks is committed/]],
     [['android/keystore.properties'], {}, [/keystore\.properties is committed/]],
     [['ios/signing.xcconfig'], {}, [/signing\.xcconfig is committed/]],
     [['.env.production.local'], {}, [/\.env\.production\.local is committed/]],
-    [
-      ['android/app/build.gradle'],
-      { 'android/app/build.gradle': "storePassword 'hunter2'" },
-      [/signing password/],
-    ],
-    [['notes.md'], { 'notes.md': '-----BEGIN RSA PRIVATE KEY-----' }, [/private key/]],
+    [['android/app/build.gradle'], { 'android/app/build.gradle': WRITTEN_PASSWORD }, [/signing password/]],
+    [['notes.md'], { 'notes.md': PRIVATE_KEY }, [/private key/]],
     [
       ['android/app/build.gradle', '.env.production'],
       { 'android/app/build.gradle': "storePassword signingValue('X', 'y')" },
