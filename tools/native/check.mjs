@@ -14,6 +14,7 @@ import {
   checkManifest,
   checkNoSecrets,
   checkPrivacyManifest,
+  checkReleaseSigning,
   checkSettings,
   checkXcodeProject,
   guarded,
@@ -83,17 +84,17 @@ async function main() {
         ),
     ],
   ];
-  if (args.has('--release')) {
-    const signing =
-      process.env.LUNAVEIL_KEYSTORE_FILE || existsSync(join(root, 'android/keystore.properties'));
+  if (args.has('--release'))
     rules.push([
       'signing',
       () =>
-        signing
-          ? []
-          : ['no Android keystore: set LUNAVEIL_KEYSTORE_FILE or write android/keystore.properties'],
+        checkReleaseSigning({
+          keystore:
+            Boolean(process.env.LUNAVEIL_KEYSTORE_FILE) ||
+            existsSync(join(root, 'android/keystore.properties')),
+          teamConfig: readIfThere('ios/signing.xcconfig'),
+        }),
     ]);
-  }
   const failures = rules.flatMap(([, rule]) => guarded(rule));
   const night = [1, 3, 5].map((at) => Number.parseInt(NIGHT.slice(at, at + 2), 16));
   const pngs = files.filter((path) => /^(android|ios)\/.*\.png$/.test(path));

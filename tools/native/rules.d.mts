@@ -12,3 +12,7 @@ export declare function checkPrivacyManifest(text: string): string[];
 export declare function checkXcodeProject(text: string): string[];
 export declare function checkCapacitorConfig(text: string): string[];
 export declare function checkNoSecrets(files: string[], read: (file: string) => string | null): string[];
+export declare function checkReleaseSigning(given: {
+  keystore: boolean;
+  teamConfig: string | null;
+}): string[];

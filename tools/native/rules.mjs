@@ -250,3 +250,15 @@ export function checkNoSecrets(files, read) {
   }
   return failures;
 }
+
+/** A store upload needs an Android keystore and the iOS team; `teamConfig` is ios/signing.xcconfig, or null. */
+export function checkReleaseSigning({ keystore, teamConfig }) {
+  const failures = [];
+  if (!keystore)
+    failures.push('no Android keystore: set LUNAVEIL_KEYSTORE_FILE or write android/keystore.properties');
+  if (!/^\s*DEVELOPMENT_TEAM\s*=\s*[A-Z0-9]{10}\s*$/m.test(teamConfig ?? ''))
+    failures.push(
+      'no iOS team: write the line DEVELOPMENT_TEAM = <10-character team id> into ios/signing.xcconfig',
+    );
+  return failures;
+}

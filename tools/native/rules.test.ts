@@ -12,6 +12,7 @@ import {
   checkManifest,
   checkNoSecrets,
   checkPrivacyManifest,
+  checkReleaseSigning,
   checkSettings,
   checkXcodeProject,
   guarded,
@@ -334,6 +335,21 @@ describe('the secrets rule', () => {
     ],
   ])('%j', (files, texts: Record<string, string>, expected) => {
     const failures = checkNoSecrets(files, (file) => texts[file] ?? null);
+    expect(failures).toHaveLength(expected.length);
+    expected.forEach((pattern, at) => {
+      expect(failures[at]).toMatch(pattern);
+    });
+  });
+});
+
+describe('the release signing rule', () => {
+  it.each([
+    [true, 'DEVELOPMENT_TEAM = ABCDE12345\n', []],
+    [false, 'DEVELOPMENT_TEAM = ABCDE12345\n', [/no Android keystore/]],
+    [true, null, [/no iOS team/]],
+    [true, '// DEVELOPMENT_TEAM = <team id>\n', [/no iOS team/]],
+  ])('keystore %s, team file %j', (keystore, teamConfig, expected) => {
+    const failures = checkReleaseSigning({ keystore, teamConfig });
     expect(failures).toHaveLength(expected.length);
     expected.forEach((pattern, at) => {
       expect(failures[at]).toMatch(pattern);
