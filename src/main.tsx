@@ -1,6 +1,5 @@
 import '@fontsource/tomorrow/400.css';
 import './styles.css';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppScope } from './AppScope';
@@ -47,7 +46,7 @@ function main(): void {
   if (isNative()) {
     bindNativeBackKey(backKey, nativeBackButton);
     // the board and the dialogs are laid out for an upright phone
-    quietly(platform.log, 'portrait lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+    quietly(platform.log, 'portrait lock', () => platform.orientation.holdPortrait());
   } else {
     bindBrowserBackKey(backKey);
   }

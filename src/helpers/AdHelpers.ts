@@ -99,6 +99,18 @@ export class AdHelpers {
     AdHelpers.request('show banner', () => banner.show('top', BANNER_TOP_OFFSET, BANNER_CENTER_OFFSET));
   }
 
+  /** Whether the ads service wants its privacy options offered; false without a service or on failure. */
+  static async privacyOptionsRequired(): Promise<boolean> {
+    const ask = AdHelpers.withAds((ads) => () => ads.privacyOptionsRequired?.() ?? Promise.resolve(false));
+    return ask ? settled(ask) : false;
+  }
+
+  static showPrivacyOptions(): void {
+    AdHelpers.withAds((ads) => {
+      if (ads.showPrivacyOptions) AdHelpers.request('privacy options', () => ads.showPrivacyOptions!());
+    });
+  }
+
   /**
    * Takes the banner away. A `showBannerAd` while the disposal is unanswered shows this same banner
    * again; the reference is cleared here all the same, so the next show makes a new one.

@@ -5,6 +5,7 @@ import type { AudioCache } from './audioCache/AudioCache';
 import type { ProcessExit } from './exit/ProcessExit';
 import type { ImageDecoder } from './images/ImageDecoder';
 import type { MediaPlayer } from './mediaPlayer/MediaPlayer';
+import type { GameOrientation } from './orientation/GameOrientation';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { ReviewService } from './review/ReviewService';
 import type { ScreenWake } from './screenWake/ScreenWake';
@@ -21,6 +22,8 @@ export interface Platform {
   /** The ads account's ids, fixed at build time. */
   adSettings: AdSettings;
   screenWake: ScreenWake;
+  /** upright, but for a full-screen video */
+  orientation: GameOrientation;
   images: ImageDecoder;
   /** the bundle's videos, played inline */
   video: VideoService;

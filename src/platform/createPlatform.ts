@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { AdMob } from '@capacitor-community/admob';
 import { WebFlareFileSource } from '../toolkit/flare/source';
 import { type AdsService, NoAdsService } from './ads/AdsService';
@@ -11,9 +12,11 @@ import { AndroidProcessExit } from './exit/androidExit';
 import { ClosedPageExit } from './exit/closedPageExit';
 import { WebImageDecoder } from './images/webImageDecoder';
 import { WebMediaPlayer } from './mediaPlayer/webMediaPlayer';
+import { NativeOrientation } from './orientation/nativeOrientation';
+import { WebOrientation } from './orientation/webOrientation';
 import type { Platform } from './Platform';
 import { CapacitorPreferencesStore } from './preferences/capacitorPreferences';
-import { NativeReviewService } from './review/capacitorReview';
+import { NativeReviewService, storeAppIdFor } from './review/capacitorReview';
 import { WebReviewService } from './review/webReview';
 import { NativeScreenWake } from './screenWake/nativeScreenWake';
 import { WebScreenWake } from './screenWake/webScreenWake';
@@ -21,7 +24,6 @@ import { HowlerSoundService } from './sounds/howlerSounds';
 import { WebVideoService } from './video/webVideoService';
 
 /** The store listing of the app, fixed at build time. */
-const STORE_APP_ID = import.meta.env.VITE_STORE_APP_ID ?? 'app.lunaveil.game';
 const STORE_WEB_URL = import.meta.env.VITE_STORE_URL ?? '';
 
 /** `off` turns the web build's test ads off; anything else shows them. */
@@ -63,18 +65,22 @@ export function createPlatform(baseUrl: string, options: PlatformOptions = {}): 
   const closedPage = new ClosedPageExit(sounds, { beforeClose: options.beforeClose });
   // only Android can end its own process; iOS and the web close the page instead
   const exit = Capacitor.getPlatform() === 'android' ? new AndroidProcessExit(App, closedPage) : closedPage;
+  const orientation = native
+    ? new NativeOrientation(ScreenOrientation)
+    : new WebOrientation(() => screen.orientation as { unlock?: () => void } | undefined);
   return {
     sounds,
     preferences: new CapacitorPreferencesStore(),
     review: native
-      ? new NativeReviewService(STORE_APP_ID)
+      ? new NativeReviewService(storeAppIdFor(Capacitor.getPlatform(), import.meta.env))
       : new WebReviewService(STORE_WEB_URL, options.notify ?? (() => {})),
     exit,
     ads: createAds(native, options),
     adSettings: adSettingsFor(Capacitor.getPlatform()),
     screenWake: native ? new NativeScreenWake() : new WebScreenWake(),
     images: new WebImageDecoder(baseUrl),
-    video: new WebVideoService(baseUrl, native),
+    orientation,
+    video: new WebVideoService(baseUrl, orientation),
     vectorAnimations: new WebFlareFileSource({ baseUrl }),
     createAudioCache: () => new WebAudioCache(baseUrl),
     createMediaPlayer: () => new WebMediaPlayer(),

@@ -6,6 +6,7 @@ import { CallLog } from './callLog';
 import { FakeExit } from './exit/fakeExit';
 import { FakeImageDecoder } from './images/fakeImageDecoder';
 import { FakeMediaPlayer } from './mediaPlayer/fakeMediaPlayer';
+import { FakeOrientation } from './orientation/fakeOrientation';
 import type { Platform } from './Platform';
 import { FakePreferences } from './preferences/fakePreferences';
 import { FakeReview } from './review/fakeReview';
@@ -37,6 +38,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
   let id = 0;
   const audioCaches: FakeAudioCache[] = [];
   const mediaPlayers: FakeMediaPlayer[] = [];
+  const orientation = new FakeOrientation(calls);
   return {
     calls,
     lines,
@@ -47,6 +49,7 @@ export function createFakePlatform(firstSeed = 1): FakePlatform {
     adSettings: adSettingsFor('android'),
     exit: new FakeExit(calls),
     screenWake: new FakeScreenWake(calls),
+    orientation,
     images: new FakeImageDecoder(),
     video: new FakeVideoService(calls),
     vectorAnimations: new FakeFlareFileSource(),

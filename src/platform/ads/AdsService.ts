@@ -54,6 +54,13 @@ export interface AdsService {
    * press goes no further (true). Ads drawn by the system take the back key themselves.
    */
   takeBackKey(): boolean;
+  /**
+   * Whether the ads service requires a way to open its privacy options again, answered once the
+   * start's consent questions are; a service without the capability never requires it.
+   */
+  privacyOptionsRequired?(): Promise<boolean>;
+  /** Opens the ads service's privacy options form. */
+  showPrivacyOptions?(): AdAnswer;
 }
 
 const yes = async () => true;

@@ -1,3 +1,5 @@
+import sampleAdIds from './sampleAdIds.json';
+
 /** The ads account's ids for one operating system. */
 export interface AdSettings {
   readonly appId: string;
@@ -8,21 +10,9 @@ export interface AdSettings {
 }
 
 // The ads service's publicly documented sample ids: they only ever serve test ads, so a build made
-// without the publisher's own ids cannot show live ads by accident.
-const SAMPLE_IDS: Record<'android' | 'ios', AdSettings> = {
-  android: {
-    appId: 'ca-app-pub-3940256099942544~3347511713',
-    bannerUnit: 'ca-app-pub-3940256099942544/6300978111',
-    interstitialUnit: 'ca-app-pub-3940256099942544/1033173712',
-    rewardedUnit: '',
-  },
-  ios: {
-    appId: 'ca-app-pub-3940256099942544~1458002511',
-    bannerUnit: 'ca-app-pub-3940256099942544/2934735716',
-    interstitialUnit: 'ca-app-pub-3940256099942544/4411468910',
-    rewardedUnit: '',
-  },
-};
+// without the publisher's own ids cannot show live ads by accident. The native projects' settings
+// script reads the same file, so the shells' application ids default to the same values.
+const SAMPLE_IDS: Record<'android' | 'ios', AdSettings> = sampleAdIds;
 
 const env = import.meta.env;
 

@@ -72,4 +72,15 @@ export class FakeAds implements AdsService {
   takeBackKey(): boolean {
     return false;
   }
+
+  /** What `privacyOptionsRequired` answers; a question, not a request, so it is not recorded. */
+  requiresPrivacyOptions = false;
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return this.requiresPrivacyOptions;
+  }
+
+  showPrivacyOptions(): AdAnswer {
+    return this.request('showPrivacyOptions');
+  }
 }

@@ -6,7 +6,11 @@ import { type AdMobCalls, NativeAds } from './nativeAds';
 const SIZE = { width: 320, height: 50 };
 
 /** The plugin, recording calls; `gate` holds the start until released. */
-function plugin(consent: { status: AdmobConsentStatus; canRequestAds: boolean }, tracking = 'notDetermined') {
+function plugin(
+  consent: { status: AdmobConsentStatus; canRequestAds: boolean },
+  tracking = 'notDetermined',
+  privacyOptions = 'NOT_REQUIRED',
+) {
   const calls: string[] = [];
   let open = () => {};
   const gate = new Promise<void>((resolve) => {
@@ -15,7 +19,7 @@ function plugin(consent: { status: AdmobConsentStatus; canRequestAds: boolean },
   const info = {
     ...consent,
     isConsentFormAvailable: true,
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+    privacyOptionsRequirementStatus: privacyOptions as AdmobConsentInfo['privacyOptionsRequirementStatus'],
   };
   const call =
     <T>(name: string, answer: T) =>
@@ -36,6 +40,7 @@ function plugin(consent: { status: AdmobConsentStatus; canRequestAds: boolean },
       status: AdmobConsentStatus.OBTAINED,
       canRequestAds: true,
     }),
+    showPrivacyOptionsForm: call('showPrivacyOptionsForm', undefined),
     showBanner: call('showBanner', undefined),
     removeBanner: call('removeBanner', undefined),
     prepareInterstitial: call('prepareInterstitial', { adUnitId: '' }),
@@ -130,5 +135,33 @@ describe('native ads on the plugin', () => {
     expect(await ads.rewardedVideo.show()).toBe(false);
     expect(p.calls.filter((c) => c.startsWith('show'))).toEqual(['showInterstitial']);
     expect(p.calls.filter((c) => c.includes('Reward'))).toEqual([]);
+  });
+
+  it.each([
+    ['the consent form', REQUIRED, 'REQUIRED', true],
+    ['consent known already', { status: AdmobConsentStatus.OBTAINED, canRequestAds: true }, 'REQUIRED', true],
+    ['the consent form', REQUIRED, 'NOT_REQUIRED', false],
+    ['no consent asked', { status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true }, 'UNKNOWN', false],
+  ])(
+    'after %s, privacy options are required only when the service says %s',
+    async (_how, consent, status, required) => {
+      const p = plugin(consent, 'authorized', status);
+      const ads = new NativeAds(p.plugin, 'android');
+      const answer = ads.privacyOptionsRequired();
+      p.open();
+      expect(await answer).toBe(required);
+    },
+  );
+
+  it('a failed start requires no privacy options; the form opens through the plugin', async () => {
+    const p = plugin(REQUIRED, 'authorized', 'REQUIRED');
+    p.plugin.requestConsentInfo = async () => {
+      throw new Error('offline');
+    };
+    const ads = new NativeAds(p.plugin, 'android');
+    p.open();
+    expect(await ads.privacyOptionsRequired()).toBe(false);
+    expect(await ads.showPrivacyOptions()).toBe(true);
+    expect(p.calls).toContain('showPrivacyOptionsForm');
   });
 });

@@ -23,6 +23,7 @@ export type AdMobCalls = Pick<
   | 'requestTrackingAuthorization'
   | 'requestConsentInfo'
   | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
   | 'showBanner'
   | 'removeBanner'
   | 'prepareInterstitial'
@@ -62,6 +63,7 @@ const succeeded = (call: () => Promise<unknown>): AdAnswer =>
  */
 export class NativeAds implements AdsService {
   private ready: Promise<boolean> | null = null;
+  private privacyOptions = false;
   private bannerOwner: NativeBanner | null = null;
   private interstitialOwner: NativeInterstitial | null = null;
   readonly rewardedVideo: RewardedVideo;
@@ -92,7 +94,18 @@ export class NativeAds implements AdsService {
     let consent = await this.plugin.requestConsentInfo();
     if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable)
       consent = await this.plugin.showConsentForm();
+    // the plugin does not export its enum of this answer, only the type
+    this.privacyOptions = (consent.privacyOptionsRequirementStatus as string) === 'REQUIRED';
     return consent.canRequestAds;
+  }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    await this.started();
+    return this.privacyOptions;
+  }
+
+  showPrivacyOptions(): AdAnswer {
+    return succeeded(() => this.plugin.showPrivacyOptionsForm());
   }
 
   createBanner(unit: string, size: AdSize): BannerAd {

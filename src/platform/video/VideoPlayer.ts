@@ -22,9 +22,11 @@ export interface VideoPlayer {
   release(): void;
 }
 
-/** Makes video players and answers what a player's full screen leaves behind. */
+/** Makes video players and keeps the screen's orientation around a player's full screen. */
 export interface VideoService {
   createPlayer(assetPath: string): VideoPlayer;
-  /** After full screen every orientation is allowed again. */
-  allowAllOrientations(): Promise<void>;
+  /** Full screen may turn with the phone. */
+  enteredFullScreen(): Promise<void>;
+  /** Leaving full screen turns the game upright again and holds it there. */
+  exitedFullScreen(): Promise<void>;
 }

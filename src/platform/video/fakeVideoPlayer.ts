@@ -97,7 +97,11 @@ export class FakeVideoService implements VideoService {
     return player;
   }
 
-  async allowAllOrientations(): Promise<void> {
-    this.log.record('video.allowAllOrientations');
+  async enteredFullScreen(): Promise<void> {
+    this.log.record('video.enteredFullScreen');
+  }
+
+  async exitedFullScreen(): Promise<void> {
+    this.log.record('video.exitedFullScreen');
   }
 }

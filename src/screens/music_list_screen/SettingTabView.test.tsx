@@ -70,4 +70,29 @@ describe('SettingTabView', () => {
       ['exit', 0],
     ]);
   });
+
+  it.each([
+    [false, ['Your suggestions', 'Rate 5 stars', 'Exit']],
+    [true, ['Your suggestions', 'Rate 5 stars', 'Exit', 'Privacy options']],
+  ])('with privacy options required: %s, the cards are %j', async (required, titles) => {
+    platform.ads.requiresPrivacyOptions = required;
+    const { container } = renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    // the ads service answers after the first build
+    await act(async () => {});
+    const cards = [...container.querySelectorAll('.setting-column > *')].map((card) =>
+      card.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    );
+    expect(cards).toEqual(titles);
+  });
+
+  it('"Privacy options" clicks and opens the ads service\'s form', async () => {
+    platform.ads.requiresPrivacyOptions = true;
+    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    await act(async () => {});
+    platform.calls.calls.length = 0;
+    await tap(screen.getByRole('button', { name: 'Privacy options' }));
+    expect(
+      platform.calls.names().filter((name) => name !== 'ads.showReward' && name !== 'ads.loadReward'),
+    ).toEqual(['sound.open', 'ads.showPrivacyOptions']);
+  });
 });

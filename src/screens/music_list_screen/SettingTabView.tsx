@@ -10,11 +10,16 @@ import { MenuItem } from '../../widgets/MenuItem';
 import { RateButton } from '../../widgets/RateButton';
 import { StopTaps } from './StopTaps';
 import { usePerBuild } from './usePerBuild';
+import { usePrivacyOptionsRequired } from './usePrivacyOptionsRequired';
 
-/** The settings tab: the rating prompt twice over, and the way out. Every build asks for a rewarded video. */
+/**
+ * The settings tab: the rating prompt twice over, and the way out; and the ads service's privacy
+ * options where it requires them. Every build asks for a rewarded video.
+ */
 export function SettingTabView() {
   const platform = usePlatform();
   usePerBuild(AdHelpers.showRewaredVideoAd);
+  const privacyOptions = usePrivacyOptionsRequired();
   const iconWidth = ResponsiveHelper.deviceSize.width / 10;
   const rate = () => quietly(platform.log, 'the rating prompt', () => askForRating(platform.review));
   // a fresh controller per build: the star starts over whenever the tab is built again
@@ -38,6 +43,13 @@ export function SettingTabView() {
           icon={Helpers.getImage('exit', iconWidth)}
           onTap={() => platform.exit.exit(0)}
         />
+        {privacyOptions && (
+          <MenuItem
+            title="Privacy options"
+            icon={Helpers.getImage('setting', iconWidth)}
+            onTap={AdHelpers.showPrivacyOptions}
+          />
+        )}
       </div>
     </div>
   );

@@ -44,6 +44,7 @@ export function VideoControls({ controller }: VideoControlsProps) {
     const onChange = () => {
       const full = document.fullscreenElement !== null;
       if (wasFullScreen && !full) controller.exitedFullScreen();
+      if (!wasFullScreen && full) controller.enteredFullScreen();
       wasFullScreen = full;
     };
     document.addEventListener('fullscreenchange', onChange);

@@ -44,11 +44,20 @@ export class VideoControlsController {
     return this.disposed;
   }
 
-  /** Full screen may have turned the screen; afterwards every orientation is allowed again. */
+  /** The phone may turn while the video fills the screen. */
+  enteredFullScreen(): void {
+    this.keep('orientation unlock', () => this.service.enteredFullScreen());
+  }
+
+  /** Full screen may have turned the screen; afterwards the game stands upright again. */
   exitedFullScreen(): void {
+    this.keep('portrait lock', () => this.service.exitedFullScreen());
+  }
+
+  private keep(what: string, change: () => Promise<void>): void {
     if (this.disposed) return;
-    this.service.allowAllOrientations().catch((e: unknown) => {
-      if (import.meta.env.DEV) this.log(`orientation unlock failed: ${String(e)}`);
+    change().catch((e: unknown) => {
+      if (import.meta.env.DEV) this.log(`${what} failed: ${String(e)}`);
     });
   }
 

@@ -1,0 +1,5 @@
+package app.lunaveil.game;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
