@@ -7,6 +7,8 @@ import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { onGenerateRoute } from '../routes';
 import { renderApp } from '../testing/renderApp';
+import { tap } from '../testing/tap';
+import { DIALOG_TRANSITION_MS } from '../toolkit/dialogRoute';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { Navigator } from '../toolkit/navigator';
@@ -79,18 +81,20 @@ describe('the quit dialog', () => {
         answer = a;
       });
     });
+    advance(DIALOG_TRANSITION_MS + 50);
     expect(screen.getByText('Quit Game ?')).toBeTruthy();
     expect(screen.getByText('Are you sure ?')).toBeTruthy();
     const buttons = screen.getAllByRole('button').filter((b) => b.classList.contains('alert-action'));
     expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Yes']);
-    await act(async () => fireEvent.click(screen.getByText('No')));
+    await act(async () => tap(screen.getByText('No')));
     expect(answer).toBe(false);
     expect(screen.getByText('menu')).toBeTruthy();
     expect(platform.calls.count('exit')).toBe(0);
     act(() => {
       void Helpers.onWillPop(navigator);
     });
-    fireEvent.click(screen.getAllByText('Yes')[0]);
+    advance(DIALOG_TRANSITION_MS + 50);
+    tap(screen.getAllByText('Yes')[0]);
     expect(platform.calls.calls.filter((c) => c[0] === 'exit')).toEqual([['exit', 0]]);
   });
 
@@ -101,10 +105,11 @@ describe('the quit dialog', () => {
     act(() => {
       void Helpers.onWillPop(navigator);
     });
+    advance(DIALOG_TRANSITION_MS + 50);
     const no = screen.getByText('No');
     await act(async () => {
-      fireEvent.click(no);
-      fireEvent.click(no);
+      tap(no);
+      tap(no);
     });
     advance(PAGE_TRANSITION_MS + 50);
     expect(routeNames()).toEqual([null, '/musicList']);
