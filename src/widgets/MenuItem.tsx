@@ -19,7 +19,7 @@ export interface MenuItemProps {
 }
 
 export function menuItemTitleSize(): number {
-  return ResponsiveHelper.isIpad ? ResponsiveHelper.ipadFontSize * 0.8 : 20;
+  return ResponsiveHelper.smallTextSize;
 }
 
 /** A card of the settings tab: a tap clicks, then runs the card's action. */
