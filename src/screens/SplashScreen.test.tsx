@@ -98,6 +98,22 @@ describe('the quit dialog', () => {
     expect(platform.calls.calls.filter((c) => c[0] === 'exit')).toEqual([['exit', 0]]);
   });
 
+  it('a click alone does not answer it, Enter on a focused answer does', async () => {
+    mount(<div>menu</div>);
+    let answer: boolean | undefined;
+    act(() => {
+      void Helpers.onWillPop(navigator).then((a) => {
+        answer = a;
+      });
+    });
+    advance(DIALOG_TRANSITION_MS + 50);
+    // the click a browser sends after a lift that began elsewhere
+    await act(async () => fireEvent.click(screen.getByText('No'), { detail: 1 }));
+    expect(answer).toBeUndefined();
+    await act(async () => fireEvent.keyDown(screen.getByRole('button', { name: 'No' }), { key: 'Enter' }));
+    expect(answer).toBe(false);
+  });
+
   it('a double tap on "No" closes the dialog only: the screen beneath stays', async () => {
     mount(<div>splash</div>);
     void navigator.pushNamed('/musicList');

@@ -190,6 +190,14 @@ describe('the finish dialog', () => {
     expect(names(r.navigator)).toEqual([null, '/musicList', '/game', null]);
   });
 
+  it('Space on the focused replay button replays, as a button does', async () => {
+    const r = openDialog(3, 50);
+    const replay = r.container.querySelector('.finish-replay')!;
+    fireEvent.keyDown(replay, { key: ' ' });
+    fireEvent.keyUp(replay, { key: ' ' });
+    expect(r.calls).toEqual(['restart', 'start(true)']);
+  });
+
   it('refuses the back key: the dialog and the game stay', async () => {
     const r = openDialog(3, 50);
     let answer: boolean | undefined;
