@@ -141,3 +141,19 @@ test.describe('the lane touch that ends a game presses nothing in the finish dia
     });
   }
 });
+
+test('a finger tap on a control that acts on the click still works once the screen is in', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const finger = await Finger.on(page);
+  await finger.tap(await centre(page.getByRole('button', { name: 'Lyric Video' })));
+  await page.clock.runFor(1000);
+  const lyric = page.locator('.route-page[data-route="/lyric"]');
+  await expect(lyric).toHaveAttribute('data-touchable', 'true');
+  const play = lyric.locator('media-play-button');
+  await expect(play).toBeVisible();
+  // the video's own play button answers the browser's click, which follows the lift of a taken touch
+  await finger.tap(await centre(play));
+  await expect.poll(() => lyric.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+});
