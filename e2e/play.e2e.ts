@@ -333,12 +333,18 @@ test('a burst of back presses stays inside the app', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
   const origin = new URL(page.url()).origin;
   await page.evaluate(() => {
+    const counted = window as unknown as { backPresses: number };
+    counted.backPresses = 0;
+    addEventListener('popstate', () => counted.backPresses++);
     history.back();
     history.back();
     history.back();
   });
   await page.clock.runFor(500);
-  await page.waitForTimeout(300);
+  // every press has reached the page, which is still the app's
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { backPresses: number }).backPresses))
+    .toBe(3);
   expect(new URL(page.url()).origin).toBe(origin);
   await expect(page.getByText('Quit Game ?').first()).toBeVisible();
 });

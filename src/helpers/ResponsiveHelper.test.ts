@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResponsiveHelper } from './ResponsiveHelper';
+import { MIN_TEXT_SIZE, portraitFrame, ResponsiveHelper } from './ResponsiveHelper';
 
 const sizes = (w: number, h: number) => {
   ResponsiveHelper.deviceSize = { width: w, height: h };
@@ -64,5 +64,29 @@ describe('ResponsiveHelper', () => {
 
   it('a phone in landscape counts as a tablet', () => {
     expect(sizes(640, 360).isIpad).toBe(true);
+  });
+
+  it.each([
+    // a phone turned sideways: its frame is 292.5 px wide, every text size but the largest would be tiny
+    ['844 x 390 window', portraitFrame(844, 390), [12, 12, 12.1875, (292.5 / 24) * 1.1, (292.5 / 24) * 1.2]],
+    // a narrow tablet window: only the smallest size reaches the floor
+    [
+      '500 x 700 window',
+      portraitFrame(500, 700),
+      [12, (500 / 24) * 0.8, 500 / 24, (500 / 24) * 1.1, (500 / 24) * 1.2],
+    ],
+    // a tablet: every size as its width gives it
+    [
+      '820 x 1180 tablet',
+      portraitFrame(820, 1180),
+      [820 / 60, 820 / 30, 820 / 24, (820 / 24) * 1.1, 820 / 20],
+    ],
+  ])('no text size in a %s falls below the floor', (_name, frame, expected) => {
+    const s = sizes(frame.width, frame.height);
+    const got = [s.xSmallTextSize, s.smallTextSize, s.mediumTextSize, s.largeTextSize, s.xlargeTextSize];
+    got.forEach((size, i) => {
+      expect(size, `size ${i}`).toBeCloseTo(expected[i], 6);
+      expect(size).toBeGreaterThanOrEqual(MIN_TEXT_SIZE);
+    });
   });
 });

@@ -11,6 +11,12 @@ export function portraitFrame(width: number, height: number): Size {
   return width / height > MAX_ASPECT ? { width: height * MAX_ASPECT, height } : { width, height };
 }
 
+/**
+ * The smallest font size any text is given: a tablet size follows the frame's width, and in a small
+ * frame (a phone turned sideways shows a 293 px one) it would fall below what can be read.
+ */
+export const MIN_TEXT_SIZE = 12;
+
 /** Phone and tablet sizes of fonts and icons, from the screen size the splash records. */
 export class ResponsiveHelper {
   static deviceSize: Size = { width: 0, height: 0 };
@@ -32,6 +38,10 @@ export class ResponsiveHelper {
     return ResponsiveHelper.isIpad ? tablet() : phone;
   }
 
+  private static text(phone: number, tablet: () => number): number {
+    return Math.max(MIN_TEXT_SIZE, ResponsiveHelper.pick(phone, tablet));
+  }
+
   static get xSmallLogoSize(): number {
     return ResponsiveHelper.pick(16, () => ResponsiveHelper.ipadIconSize * 0.6);
   }
@@ -48,18 +58,18 @@ export class ResponsiveHelper {
     return ResponsiveHelper.pick(40, () => ResponsiveHelper.ipadIconSize * 1.5);
   }
   static get xSmallTextSize(): number {
-    return ResponsiveHelper.pick(15, () => ResponsiveHelper.ipadFontSize * 0.4);
+    return ResponsiveHelper.text(15, () => ResponsiveHelper.ipadFontSize * 0.4);
   }
   static get smallTextSize(): number {
-    return ResponsiveHelper.pick(20, () => ResponsiveHelper.ipadFontSize * 0.8);
+    return ResponsiveHelper.text(20, () => ResponsiveHelper.ipadFontSize * 0.8);
   }
   static get mediumTextSize(): number {
-    return ResponsiveHelper.pick(22, () => ResponsiveHelper.ipadFontSize);
+    return ResponsiveHelper.text(22, () => ResponsiveHelper.ipadFontSize);
   }
   static get largeTextSize(): number {
-    return ResponsiveHelper.pick(25, () => ResponsiveHelper.ipadFontSize * 1.1);
+    return ResponsiveHelper.text(25, () => ResponsiveHelper.ipadFontSize * 1.1);
   }
   static get xlargeTextSize(): number {
-    return ResponsiveHelper.pick(30, () => ResponsiveHelper.ipadFontSize * 1.2);
+    return ResponsiveHelper.text(30, () => ResponsiveHelper.ipadFontSize * 1.2);
   }
 }

@@ -7,6 +7,8 @@ import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { onGenerateRoute } from '../routes';
 import { renderApp } from '../testing/renderApp';
+import { tap } from '../testing/tap';
+import { DIALOG_TRANSITION_MS } from '../toolkit/dialogRoute';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { NavigatorView } from '../toolkit/NavigatorView';
 import { Navigator } from '../toolkit/navigator';
@@ -79,19 +81,37 @@ describe('the quit dialog', () => {
         answer = a;
       });
     });
+    advance(DIALOG_TRANSITION_MS + 50);
     expect(screen.getByText('Quit Game ?')).toBeTruthy();
     expect(screen.getByText('Are you sure ?')).toBeTruthy();
     const buttons = screen.getAllByRole('button').filter((b) => b.classList.contains('alert-action'));
     expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Yes']);
-    await act(async () => fireEvent.click(screen.getByText('No')));
+    await act(async () => tap(screen.getByText('No')));
     expect(answer).toBe(false);
     expect(screen.getByText('menu')).toBeTruthy();
     expect(platform.calls.count('exit')).toBe(0);
     act(() => {
       void Helpers.onWillPop(navigator);
     });
-    fireEvent.click(screen.getAllByText('Yes')[0]);
+    advance(DIALOG_TRANSITION_MS + 50);
+    tap(screen.getAllByText('Yes')[0]);
     expect(platform.calls.calls.filter((c) => c[0] === 'exit')).toEqual([['exit', 0]]);
+  });
+
+  it('a click alone does not answer it, Enter on a focused answer does', async () => {
+    mount(<div>menu</div>);
+    let answer: boolean | undefined;
+    act(() => {
+      void Helpers.onWillPop(navigator).then((a) => {
+        answer = a;
+      });
+    });
+    advance(DIALOG_TRANSITION_MS + 50);
+    // the click a browser sends after a lift that began elsewhere
+    await act(async () => fireEvent.click(screen.getByText('No'), { detail: 1 }));
+    expect(answer).toBeUndefined();
+    await act(async () => fireEvent.keyDown(screen.getByRole('button', { name: 'No' }), { key: 'Enter' }));
+    expect(answer).toBe(false);
   });
 
   it('a double tap on "No" closes the dialog only: the screen beneath stays', async () => {
@@ -101,10 +121,11 @@ describe('the quit dialog', () => {
     act(() => {
       void Helpers.onWillPop(navigator);
     });
+    advance(DIALOG_TRANSITION_MS + 50);
     const no = screen.getByText('No');
     await act(async () => {
-      fireEvent.click(no);
-      fireEvent.click(no);
+      tap(no);
+      tap(no);
     });
     advance(PAGE_TRANSITION_MS + 50);
     expect(routeNames()).toEqual([null, '/musicList']);

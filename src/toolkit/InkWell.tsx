@@ -1,14 +1,5 @@
-import {
-  type AriaAttributes,
-  type AriaRole,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-  useRef,
-  useState,
-} from 'react';
-import { TapTracker } from './tapTracker';
+import type { AriaAttributes, AriaRole, CSSProperties, ReactNode } from 'react';
+import { useTapSurface } from './useTapSurface';
 
 export interface InkWellProps extends AriaAttributes {
   /** Runs once per completed tap, or per Enter / Space from the keyboard. */
@@ -18,6 +9,7 @@ export interface InkWellProps extends AriaAttributes {
   /** Colour of the rectangular highlight shown while pressed. */
   highlightColor?: string;
   role?: AriaRole;
+  className?: string;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -30,13 +22,6 @@ const SURFACE: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
   WebkitTouchCallout: 'none',
 };
-function capture(event: PointerEvent<HTMLDivElement>): void {
-  try {
-    event.currentTarget.setPointerCapture(event.pointerId);
-  } catch {
-    // a pointer the browser no longer knows (already lifted) cannot be captured; nothing to keep
-  }
-}
 
 const INK: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
@@ -49,82 +34,25 @@ export function InkWell({
   disabled = false,
   highlightColor = DEFAULT_HIGHLIGHT,
   role = 'button',
+  className,
   style,
   children,
   ...aria
 }: InkWellProps) {
-  const [tracker] = useState(() => new TapTracker<true>());
-  const pressingPointer = useRef<number | null>(null);
-  const [pressed, setPressed] = useState(false);
-
-  const release = () => {
-    pressingPointer.current = null;
-    setPressed(false);
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (disabled || pressingPointer.current !== null) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    pressingPointer.current = event.pointerId;
-    tracker.down(event.pointerId, event.clientX, event.clientY, true);
-    // a mouse that wanders off the surface still reports its moves and its lift here
-    capture(event);
-    setPressed(true);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pressingPointer.current) return;
-    tracker.move(event.pointerId, event.clientX, event.clientY);
-    if (!tracker.isTracking(event.pointerId)) release();
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pressingPointer.current) return;
-    const tapped = tracker.up(event.pointerId, event.clientX, event.clientY);
-    release();
-    if (tapped && !disabled) onTap();
-  };
-  // covers a capture taken away without a lift, which would leave the surface pressed for good
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId !== pressingPointer.current) return;
-    tracker.cancel(event.pointerId);
-    release();
-  };
-
-  // as a native button does: Enter acts on the press, Space on the release
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (disabled || event.repeat) return;
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      onTap();
-    } else if (event.key === ' ') {
-      event.preventDefault();
-      setPressed(true);
-    }
-  };
-  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== ' ') return;
-    event.preventDefault();
-    setPressed(false);
-    if (!disabled) onTap();
-  };
-
-  const showInk = pressed && !disabled;
+  const surface = useTapSurface({ onTap, disabled });
   return (
     <div
       {...aria}
       role={role}
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
+      className={className}
       style={style ? { ...SURFACE, ...style } : SURFACE}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onLostPointerCapture={onPointerCancel}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
+      {...surface.pointerHandlers}
+      {...surface.keyHandlers}
     >
       {children}
-      {showInk && <div data-ink="" style={{ ...INK, backgroundColor: highlightColor }} aria-hidden />}
+      {surface.pressed && <div data-ink="" style={{ ...INK, backgroundColor: highlightColor }} aria-hidden />}
     </div>
   );
 }

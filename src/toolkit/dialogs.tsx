@@ -6,6 +6,7 @@ import {
   DialogRoute,
   type DialogRouteOptions,
 } from './dialogRoute';
+import { InkWell } from './InkWell';
 import type { Navigator } from './navigator';
 import { useWhileOnTop } from './RouteContext';
 
@@ -57,12 +58,18 @@ export interface DialogActionProps {
   children: ReactNode;
 }
 
-/** A dialog's button: it acts only while its dialog is the top route, so a double tap acts once. */
+/**
+ * A dialog's button: it acts on its own tap, only while its dialog is the top route, so a double tap
+ * acts once and the touch that opened the dialog never presses it.
+ */
 export function DialogAction({ onPressed, style, children }: DialogActionProps) {
   const whileOnTop = useWhileOnTop();
   return (
-    <button type="button" className="alert-action" style={style} onClick={whileOnTop(onPressed)}>
+    <InkWell className="alert-action" style={style} onTap={whileOnTop(onPressed)} highlightColor={PRESSED}>
       {children}
-    </button>
+    </InkWell>
   );
 }
+
+/** A light grey over the white card while pressed. */
+const PRESSED = 'rgba(0, 0, 0, 0.08)';

@@ -106,4 +106,27 @@ describe('Navigator', () => {
     navigator.pop();
     expect(menu.tickerMode.muted).toBe(false);
   });
+
+  it('opens touches to the top route alone, once its entrance is over', () => {
+    const { navigator, scheduler } = make();
+    const open = () => navigator.routes.map((r) => r.touches.open);
+    expect(open()).toEqual([true]);
+    void navigator.pushNamed('/game');
+    // the whole entrance, up to its last frame, takes no touch anywhere
+    expect(open()).toEqual([false, false]);
+    scheduler.advance(PAGE_TRANSITION_MS - 20);
+    expect(open()).toEqual([false, false]);
+    scheduler.advance(70);
+    expect(open()).toEqual([false, true]);
+    navigator.push(dialog());
+    expect(open()).toEqual([false, false, false]);
+    scheduler.advance(200);
+    expect(open()).toEqual([false, false, true]);
+    // a leaving dialog takes nothing; the page it uncovers is back at once
+    navigator.pop();
+    expect(open()).toEqual([false, true, false]);
+    scheduler.advance(200);
+    navigator.pop();
+    expect(open()).toEqual([true, false]);
+  });
 });

@@ -20,6 +20,7 @@ export class Navigator extends ChangeNotifier {
     this.tickers = new ScreenTickers(frames);
     home.install(this.tickers, false);
     this.entries.push(home);
+    this.updateTouchGates();
   }
 
   /** Every route on screen, leaving ones included, bottom first. */
@@ -108,8 +109,15 @@ export class Navigator extends ChangeNotifier {
 
   private changed(): void {
     this.updateTickerModes();
+    this.updateTouchGates();
     this.version++;
     this.notifyListeners();
+  }
+
+  /** Touches go to the top route alone, and only once its entrance is over. */
+  private updateTouchGates(): void {
+    const top = this.top;
+    for (const route of this.entries) route.touches.setOpen(route === top && route.isEntered);
   }
 
   /** A route under a fully shown opaque route is covered: its tickers stop. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AnimationController } from './animationController';
 import type { TickerProvider } from './ticker';
 import { TickerMode } from './tickerMode';
+import { TouchGate } from './touchGate';
 
 export interface RouteSettings {
   readonly name: string;
@@ -19,6 +20,8 @@ let nextRouteId = 1;
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly tickerMode = new TickerMode();
+  /** Open only while the route is on top with its entrance over: no touch acts on a screen coming in. */
+  readonly touches = new TouchGate();
   /** An opaque route hides what lies beneath it once its entrance has finished. */
   abstract readonly opaque: boolean;
   readonly transitionDurationMs: number = PAGE_TRANSITION_MS;
@@ -47,6 +50,11 @@ export abstract class Route<T = unknown> {
       duration: this.transitionDurationMs,
       value: animate ? 0 : 1,
     });
+  }
+
+  /** Whether the entrance has run to its end (and no exit has begun). */
+  get isEntered(): boolean {
+    return !this.isLeaving && this.animation?.status === 'completed';
   }
 
   /** @internal called by the navigator once the route has left the stack */

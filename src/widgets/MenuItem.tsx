@@ -19,7 +19,7 @@ export interface MenuItemProps {
 }
 
 export function menuItemTitleSize(): number {
-  return ResponsiveHelper.isIpad ? ResponsiveHelper.ipadFontSize * 0.8 : 20;
+  return ResponsiveHelper.smallTextSize;
 }
 
 /** A card of the settings tab: a tap clicks, then runs the card's action. */
@@ -41,9 +41,11 @@ export function MenuItem({ title, icon, onTap }: MenuItemProps) {
           <div className="menu-item-row">
             {icon}
             <div style={{ width: width / 20, flex: 'none' }} />
-            <Shine base="rgb(255, 255, 255)" highlight="rgb(255, 235, 59)" className="menu-item-title">
-              <span style={{ fontSize: menuItemTitleSize() }}>{title}</span>
-            </Shine>
+            <span className="menu-item-backing">
+              <Shine base="rgb(255, 255, 255)" highlight="rgb(255, 235, 59)" className="menu-item-title">
+                <span style={{ fontSize: menuItemTitleSize() }}>{title}</span>
+              </Shine>
+            </span>
             <div className="menu-item-end" />
           </div>
         </div>

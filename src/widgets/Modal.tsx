@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { DEFAULT_BARRIER_COLOR, DIALOG_TRANSITION_MS, DISMISS_LABEL } from '../toolkit/dialogRoute';
 import { showGeneralDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
 import './scoring.css';
 
-/** Does nothing with a tap but keep it: nothing under the content reacts to it. */
+const keep = (event: SyntheticEvent) => event.stopPropagation();
+
+/** Does nothing with a touch but keep it: nothing under the content reacts to it. */
 function TapCatcher({ children }: { children: ReactNode }) {
   return (
-    <div className="modal-tap-catcher" onClick={(event) => event.stopPropagation()}>
+    <div className="modal-tap-catcher" onPointerDown={keep} onPointerUp={keep}>
       {children}
     </div>
   );

@@ -135,16 +135,16 @@ describe('bundle images', () => {
 
 describe('legibility', () => {
   // where the finish dialog draws its lines on the stretched panel, as fractions of it, taken from the
-  // dialog on a 390 × 844 phone and an 820 × 1180 tablet (the union of both)
-  const YOUR_SCORE = { left: 0.35, right: 0.72, top: 0.48, bottom: 0.55 };
-  const HIGH_SCORE = { left: 0.23, right: 0.74, top: 0.4, bottom: 0.465 };
+  // dialog on a 390 × 844 phone, an 820 × 1180 tablet and an 844 × 390 window (the union of all)
+  const YOUR_SCORE = { left: 0.35, right: 0.72, top: 0.477, bottom: 0.566 };
+  const HIGH_SCORE = { left: 0.23, right: 0.74, top: 0.373, bottom: 0.469 };
   const HIGH_SCORE_GREEN = luminance(0xb2, 0xff, 0x59);
 
-  it('black "Your Score" reads on the panel at 4.5 : 1 or better, and the green line keeps 3 : 1', async () => {
+  it('black "Your Score" and the green "High Score" line both read on the panel at 4.5 : 1 or better', async () => {
     const score = await luminanceRange('modal_bg', YOUR_SCORE);
     expect(contrast(0, score.darkest)).toBeGreaterThanOrEqual(4.5);
     const high = await luminanceRange('modal_bg', HIGH_SCORE);
-    expect(contrast(HIGH_SCORE_GREEN, high.lightest)).toBeGreaterThanOrEqual(3);
+    expect(contrast(HIGH_SCORE_GREEN, high.lightest)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([0, 1, 2, 3, 4])('tile%i has a rim that stands out from the brightest part of bg0', async (i) => {

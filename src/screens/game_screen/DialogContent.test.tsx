@@ -7,6 +7,7 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { spokenText } from '../../testing/spokenText';
 import { strictRender } from '../../testing/strictRender';
+import { tap } from '../../testing/tap';
 import { SchedulerContext } from '../../toolkit/context';
 import { DIALOG_TRANSITION_MS, DISMISS_LABEL, DialogRoute } from '../../toolkit/dialogRoute';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
@@ -132,7 +133,7 @@ describe('the finish dialog', () => {
   it('the menu button shows the banner, returns to the menu and restarts the game', async () => {
     const r = openDialog(3, 50);
     const log = r.platform.calls;
-    fireEvent.click(r.container.querySelector('.finish-menu')!);
+    tap(r.container.querySelector('.finish-menu')!);
     expect(log.count('ads.showBanner')).toBe(1);
     expect(r.calls).toEqual(['restart', 'start(true)']);
     await settle(r);
@@ -142,16 +143,59 @@ describe('the finish dialog', () => {
 
   it('the replay button closes the dialog only and restarts the game', async () => {
     const r = openDialog(3, 50);
-    fireEvent.click(r.container.querySelector('.finish-replay')!);
+    tap(r.container.querySelector('.finish-replay')!);
     expect(r.calls).toEqual(['restart', 'start(true)']);
     // a second tap while the dialog fades out does nothing more
-    fireEvent.click(r.container.querySelector('.finish-replay')!);
-    fireEvent.click(r.container.querySelector('.finish-menu')!);
+    tap(r.container.querySelector('.finish-replay')!);
+    tap(r.container.querySelector('.finish-menu')!);
     await settle(r);
     expect(r.calls).toEqual(['restart', 'start(true)']);
     expect(names(r.navigator)).toEqual([null, '/musicList', '/game']);
     expect(r.container.querySelector('.finish-page')).toBeNull();
     expect(r.platform.calls.count('ads.showBanner')).toBe(0);
+  });
+
+  it.each(['.finish-menu', '.finish-replay', '.dialog-barrier'])(
+    'a click alone on %s, as a browser sends after a lift, does nothing',
+    async (selector) => {
+      const r = openDialog(3, 50);
+      fireEvent.click(r.container.querySelector(selector)!, { detail: 1 });
+      await settle(r);
+      expect(names(r.navigator)).toEqual([null, '/musicList', '/game', null]);
+      expect(r.calls).toEqual([]);
+      expect(r.platform.calls.count('ads.showBanner')).toBe(0);
+    },
+  );
+
+  it('a finger that went down while the dialog faded in presses nothing on its lift', async () => {
+    const r = openDialog(3, 50);
+    const finger = { pointerId: 42, pointerType: 'touch', clientX: 5, clientY: 5, button: 0 };
+    await act(async () => {
+      r.navigator.pop();
+      r.scheduler.advance(1000);
+    });
+    act(() => {
+      void Modal.showGameDialog(
+        r.navigator,
+        <DialogContent restartCallback={() => r.calls.push('restart')} startCallback={() => {}} />,
+      );
+    });
+    const replay = () => r.container.querySelector('.finish-replay')!;
+    fireEvent.pointerDown(replay(), finger);
+    await settle(r);
+    fireEvent.pointerUp(replay(), finger);
+    fireEvent.click(replay(), { detail: 1 });
+    await settle(r);
+    expect(r.calls).toEqual([]);
+    expect(names(r.navigator)).toEqual([null, '/musicList', '/game', null]);
+  });
+
+  it('Space on the focused replay button replays, as a button does', async () => {
+    const r = openDialog(3, 50);
+    const replay = r.container.querySelector('.finish-replay')!;
+    fireEvent.keyDown(replay, { key: ' ' });
+    fireEvent.keyUp(replay, { key: ' ' });
+    expect(r.calls).toEqual(['restart', 'start(true)']);
   });
 
   it('refuses the back key: the dialog and the game stay', async () => {
@@ -169,11 +213,11 @@ describe('the finish dialog', () => {
 
   it('a tap on the page does nothing; a tap on the barrier closes the dialog with no result', async () => {
     const r = openDialog(3, 50);
-    fireEvent.click(r.container.querySelector('.finish-panel')!);
-    fireEvent.click(r.container.querySelector('.finish-page')!);
+    tap(r.container.querySelector('.finish-panel')!);
+    tap(r.container.querySelector('.finish-page')!);
     await settle(r);
     expect(names(r.navigator)).toHaveLength(4);
-    fireEvent.click(r.container.querySelector('.dialog-barrier')!);
+    tap(r.container.querySelector('.dialog-barrier')!);
     await settle(r);
     expect(names(r.navigator)).toEqual([null, '/musicList', '/game']);
     expect(r.closed).toEqual({ value: undefined, done: true });

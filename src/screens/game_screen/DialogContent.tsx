@@ -3,6 +3,7 @@ import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { RouteNames } from '../../routeNames';
 import { levelNum, STAR_COUNT } from '../../scoring';
+import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
@@ -81,24 +82,22 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
           </div>
         </div>
         <div className="finish-buttons">
-          <button
-            type="button"
+          <InkWell
             className="finish-button finish-menu"
             aria-label="Menu"
             style={{ width: buttonSize, height: buttonSize, marginLeft: W * 0.1 }}
-            onClick={onMenu}
+            onTap={onMenu}
           >
             <img src="assets/images/menu.png" alt="" draggable={false} />
-          </button>
-          <button
-            type="button"
+          </InkWell>
+          <InkWell
             className="finish-button finish-replay"
             aria-label="Replay"
             style={{ width: buttonSize, height: buttonSize, marginRight: W * 0.1 }}
-            onClick={onReplay}
+            onTap={onReplay}
           >
             <img src="assets/images/replay.png" alt="" draggable={false} />
-          </button>
+          </InkWell>
         </div>
       </div>
     </div>

@@ -29,7 +29,8 @@ async function open(): Promise<FakeVideoPlayer> {
   renderApp(<NavigatorView navigator={navigator} />, { platform, scheduler });
   await act(async () => {
     void navigator.pushNamed('/lyric');
-    scheduler.advance(PAGE_TRANSITION_MS);
+    // its entrance over, so that the screen takes touches
+    scheduler.advance(PAGE_TRANSITION_MS + 50);
   });
   expect(platform.video.players).toHaveLength(1);
   return platform.video.players[0];
@@ -93,7 +94,7 @@ describe('LyricScreen', () => {
     await act(async () => {
       void navigator.maybePop();
     });
-    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
     expect(platform.calls.names().filter((n) => n.startsWith('wake.'))).toEqual([
       'wake.keepAwake',
       'wake.allowSleep',
@@ -119,7 +120,7 @@ describe('LyricScreen', () => {
     await act(async () => {
       void leave();
     });
-    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
     const names = platform.calls.names();
     expect(names.filter((n) => n === 'ads.showBanner')).toHaveLength(1);
     expect(routeNames()).toEqual([null]);
@@ -132,7 +133,7 @@ describe('LyricScreen', () => {
     await act(async () => {
       void navigator.maybePop();
     });
-    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
     expect(video.releaseCount).toBe(1);
     await act(async () => video.finishInitialize());
     await settle();
@@ -150,7 +151,7 @@ describe('LyricScreen', () => {
     await act(async () => {
       void navigator.maybePop();
     });
-    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
     expect(routeNames()).toEqual([null]);
     expect(platform.calls.count('ads.showBanner')).toBe(1);
     expect(video.releaseCount).toBe(1);

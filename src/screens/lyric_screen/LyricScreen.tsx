@@ -158,7 +158,7 @@ function VideoArea({ state }: { state: LyricScreenState }) {
 function TitleBar({ state, onBack }: { state: LyricScreenState; onBack: () => void }) {
   const tablet = ResponsiveHelper.isIpad;
   const icon = tablet ? ResponsiveHelper.ipadIconSize * 0.9 : 25;
-  const fontSize = tablet ? ResponsiveHelper.ipadFontSize * 0.4 : 15;
+  const fontSize = ResponsiveHelper.xSmallTextSize;
   const title = useFadeWhenOverflowing<HTMLHeadingElement>();
   return (
     <header className="lyric-title-bar">

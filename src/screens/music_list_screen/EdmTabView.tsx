@@ -49,7 +49,7 @@ export function ActionButton({ label, backgroundImage, iconImage, labelColor, on
           <div style={{ width: 10 }} />
           <span
             className="action-button-label"
-            style={{ color: labelColor, fontSize: tablet ? ResponsiveHelper.ipadFontSize * 0.8 : 20 }}
+            style={{ color: labelColor, fontSize: ResponsiveHelper.smallTextSize }}
           >
             {label}
           </span>
@@ -79,7 +79,7 @@ export function EdmTabView() {
   const state = useScreenState((s: SongTabSetup) => new SongTabState(s), setup);
   const width = ResponsiveHelper.deviceSize.width;
   const height = ResponsiveHelper.deviceSize.height;
-  const lineSize = ResponsiveHelper.isIpad ? ResponsiveHelper.ipadFontSize : 22;
+  const lineSize = ResponsiveHelper.mediumTextSize;
   return (
     <div className="menu-tab song-tab">
       <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />

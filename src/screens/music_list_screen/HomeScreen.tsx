@@ -38,7 +38,7 @@ function barItems(): BottomNavyBarItem[] {
       icon: Helpers.getImage('setting', undefined, tablet ? ResponsiveHelper.ipadIconSize * 0.9 : 25),
       title: (
         <Shine base={BLUE} highlight={WHITE} className="navy-title-text">
-          <span style={{ fontSize: tablet ? ResponsiveHelper.ipadFontSize * 0.4 : 15 }}>Setting</span>
+          <span style={{ fontSize: ResponsiveHelper.xSmallTextSize }}>Setting</span>
         </Shine>
       ),
       activeColor: YELLOW,

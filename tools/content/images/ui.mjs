@@ -235,11 +235,11 @@ export function modalBgSvg() {
       ],
       { cy: 0.1, r: 0.6 },
     ),
-    // mid lilac under the badge and the green line, lighter frost under the black score line
+    // a deeper lilac under the badge and the green line, lighter frost under the black score line
     linear('frost', [
-      [0, '#736da6'],
-      [turn - 0.03, '#625d96'],
-      [turn + 0.03, '#a29dcb'],
+      [0, '#57518c'],
+      [turn - 0.017, '#4a457f'],
+      [turn + 0.009, '#a29dcb'],
       [1, '#b8b3da'],
     ]),
     linear(
