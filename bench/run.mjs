@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
+import { outcome, tryTimes } from './attempts.mjs';
 import * as bare from './bare.mjs';
 import { measurePush } from './push.mjs';
 import { loadScenarios } from './registry.mjs';
@@ -126,19 +127,16 @@ class Browsers {
   }
 }
 
-/** A run, tried again on a fresh page once if it failed; the last failure is thrown. */
-async function measureTrying(browsers, baseUrl, s, runIndex) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await measureOnce(await browsers.current(), baseUrl, s, runIndex);
-    } catch (error) {
-      if (attempt >= RUN_TRIES) throw error;
-      if (!json) console.error(`${s.scenario} run ${runIndex} failed (${firstLine(error)}); trying again`);
-    }
-  }
+/** A run, tried again on a fresh page if it failed; the last failure is thrown. */
+function measureTrying(browsers, baseUrl, s, runIndex) {
+  return tryTimes(
+    RUN_TRIES,
+    async () => measureOnce(await browsers.current(), baseUrl, s, runIndex),
+    (error) => {
+      if (!json) console.error(`${s.scenario} run ${runIndex} failed (${error}); trying again`);
+    },
+  );
 }
-
-const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
 /** The scenario alternated with its bare page, `runs` times; again while the bare page's figures spread too far. */
 async function measureScenario(browsers, baseUrl, s) {
@@ -203,17 +201,12 @@ async function main() {
     }
     const scenarios = (await loadScenarios()).filter((s) => !only || only.includes(s.scenario));
     for (const s of scenarios) {
-      let result;
-      try {
-        result = await measureScenario(browsers, baseUrl, s);
-      } catch (error) {
-        result = { scenario: s.scenario, failed: true, error: firstLine(error) };
-      }
+      const result = await outcome(s.scenario, () => measureScenario(browsers, baseUrl, s));
       if (!result.failed && s.scenario === 'game' && !args.includes('--no-push')) {
         try {
           Object.assign(result, await measurePush(await browsers.current(), baseUrl, PHONE, throttle, trace));
         } catch (error) {
-          result.pushError = firstLine(error);
+          result.pushError = String(error?.message ?? error).split('\n')[0];
         }
       }
       if (json) console.log(JSON.stringify(result));
