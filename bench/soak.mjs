@@ -50,6 +50,8 @@ async function playShortGame(page, cdp) {
   await page.locator('.finish-replay').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(700);
   await tapLocator(cdp, page.locator('.finish-replay'));
+  // the dialog leaves with its own animation before the new game takes touches
+  await page.locator('.finish-replay').waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator(`${GAME} .tile[data-index="0"][data-state="NoteState.ready"]`).first().waitFor();
 }
 
