@@ -23,7 +23,8 @@ export default defineConfig({
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: `npx vite build && npx vite preview --host ${HOST} --port ${process.env.E2E_PORT} --strictPort`,
+    // a build and a server of the tests' own, so the tests run while `npm start` serves the game
+    command: `node tools/serve-own-build.mjs ${process.env.E2E_PORT}`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 120_000,

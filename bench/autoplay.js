@@ -1,27 +1,17 @@
-// Runs inside the page: every POLL_MS it looks for the lowest ready tile in the lower half of the board
-// and taps it at a random moment, so the player's own requestAnimationFrame loop asks for no frames.
-// Marks taps and board changes in the trace (console.timeStamp) and records each tap's time to the
-// start of the frame that shows it.
+// Runs inside the game's page: every POLL_MS it looks for the lowest ready tile in the lower half of the
+// board, or the finish dialog's replay button, and asks the bench (through the CDP binding
+// __benchTouch) to touch its middle as a finger would; one touch at a time, no faster than a hand.
+// Marks board changes in the trace (console.timeStamp); the poll's own time is taken out of the figures.
 (() => {
   const POLL_MS = 50;
-  const latencies = [];
-  let taps = 0;
-  let games = 0;
-  let pending = false;
-  let seed = 12345;
-  const nextRandom = () => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed / 0x7fffffff;
-  };
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      console.timeStamp('bench:tap');
-      const stamp = event.timeStamp;
-      requestAnimationFrame(() => latencies.push(performance.now() - stamp));
-    },
-    true,
-  );
+  /** A hand taps about six times a second at most. */
+  const MIN_GAP_MS = 160;
+  /** A touch whose tile is still ready after this long missed it; the next poll may try again. */
+  const GIVE_UP_MS = 600;
+  let asked = 0;
+  let waitingFor = null;
+  let askedAt = -Infinity;
+  let replaySince = null;
   const board = document.querySelector('.board');
   const observer = new MutationObserver(() => console.timeStamp('bench:board'));
   if (board) observer.observe(board, { subtree: true, childList: true, attributes: true });
@@ -39,30 +29,33 @@
     }
     return best;
   };
-  const tap = (tile) => {
-    pending = false;
-    const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true, pointerId: 7 };
-    tile.dispatchEvent(new PointerEvent('pointerdown', init));
-    tile.dispatchEvent(new PointerEvent('pointerup', init));
-    taps++;
+  const touch = (element, now) => {
+    const box = element.getBoundingClientRect();
+    waitingFor = element;
+    askedAt = now;
+    asked++;
+    window.__benchTouch(JSON.stringify({ x: box.left + box.width / 2, y: box.top + box.height / 2 }));
+  };
+  const stillWaiting = (now) => {
+    if (!waitingFor) return false;
+    const done = !waitingFor.isConnected || waitingFor.dataset.state !== 'NoteState.ready';
+    if (done || now - askedAt > GIVE_UP_MS) waitingFor = null;
+    return waitingFor !== null;
   };
   const poll = () => {
-    if (pending) return;
+    const now = performance.now();
+    if (stillWaiting(now) || now - askedAt < MIN_GAP_MS) return;
     const replay = document.querySelector('.finish-replay');
     if (replay) {
-      pending = true;
-      setTimeout(() => {
-        pending = false;
-        games++;
-        replay.click();
-      }, 300);
+      // a player reads the dialog before pressing it, and presses again if it stayed
+      replaySince ??= now;
+      if (now - replaySince > 700 && now - askedAt > 1000) touch(replay, now);
       return;
     }
+    replaySince = null;
     const tile = lowestReady();
-    if (!tile || placeOf(tile) > 1) return;
-    pending = true;
-    setTimeout(() => tap(tile), nextRandom() * 12);
+    if (tile && placeOf(tile) <= 1) touch(tile, now);
   };
   const pollTimerId = setInterval(poll, POLL_MS);
-  window.__bench = { latencies, pollTimerId, taps: () => taps, games: () => games };
+  window.__bench = { pollTimerId, asked: () => asked };
 })();

@@ -1,9 +1,12 @@
-// Plays each scenario in headless Chromium on a throttled phone, alternating with a bare
-// requestAnimationFrame page in the same browser, and prints main-thread busy time per 16.7 ms window
-// as figures and as ratios to the bare page.
+// Plays each scenario in headless Chromium on a throttled phone, touched through CDP's touch input as a
+// finger touches, alternating with a bare requestAnimationFrame page in the same browser touched the same
+// way, and prints main-thread busy time per 16.7 ms window and the taps' time to their frame, as figures
+// and as ratios to the bare page. A scenario that cannot be opened or played is tried again, then reported
+// as failed, and the run goes on with the next one.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
+import { outcome, tryTimes } from './attempts.mjs';
 import * as bare from './bare.mjs';
 import { measurePush } from './push.mjs';
 import { loadScenarios } from './registry.mjs';
@@ -18,7 +21,9 @@ const seconds = Number(option('seconds', 10));
 const throttle = Number(option('throttle', 4));
 const runs = Math.max(1, Number(option('runs', 3)));
 const retries = Number(option('retries', 2));
-/** The most the bare page's p95 may spread over one scenario's runs before they are measured again. */
+/** Tries of one run before its scenario is reported as failed. */
+const RUN_TRIES = 2;
+/** The most the bare page's mean busy time may spread over one scenario's runs before they are measured again. */
 const MAX_BASELINE_SPREAD = 0.2;
 // phones draw canvases on the GPU; --gpu lets Chromium do so in software GL instead of on the main thread
 const GPU_ARGS = [
@@ -71,11 +76,11 @@ async function measureOnce(browser, baseUrl, s, runIndex) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await s.open(page, baseUrl);
+    await s.open(page, baseUrl, { cdp });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const { events, result } = await trace(cdp, async () => {
       await page.evaluate(() => console.timeStamp('bench:start'));
-      const played = await s.play(page, seconds);
+      const played = await s.play(page, seconds, { cdp });
       await page.evaluate(() => console.timeStamp('bench:end'));
       return played ?? {};
     });
@@ -97,19 +102,52 @@ async function measureOnce(browser, baseUrl, s, runIndex) {
       latencies: result.latencies ?? [],
     };
   } finally {
-    await context.close();
+    await context.close().catch(() => {});
   }
 }
 
-/** The scenario alternated with the bare page, `runs` times; again while the bare page's figures spread too far. */
-async function measureScenario(browser, baseUrl, s) {
+/** The browser, launched again should it have gone (a crash takes the pages of every context with it). */
+class Browsers {
+  browser = null;
+
+  async current() {
+    if (!this.browser?.isConnected()) {
+      await this.browser?.close().catch(() => {});
+      this.browser = await chromium.launch({ executablePath: this.executablePath, args: launchArgs });
+    }
+    return this.browser;
+  }
+
+  constructor(executablePath) {
+    this.executablePath = executablePath;
+  }
+
+  close() {
+    return this.browser?.close();
+  }
+}
+
+/** A run, tried again on a fresh page if it failed; the last failure is thrown. */
+function measureTrying(browsers, baseUrl, s, runIndex) {
+  return tryTimes(
+    RUN_TRIES,
+    async () => measureOnce(await browsers.current(), baseUrl, s, runIndex),
+    (error) => {
+      if (!json) console.error(`${s.scenario} run ${runIndex} failed (${error}); trying again`);
+    },
+  );
+}
+
+/** The scenario alternated with its bare page, `runs` times; again while the bare page's figures spread too far. */
+async function measureScenario(browsers, baseUrl, s) {
+  const baseline = { scenario: 'bare', open: bare.open, play: bare.playAs(s.bare) };
   let summary = null;
   for (let attempt = 0; attempt <= retries; attempt++) {
     const pairs = [];
     for (let i = 0; i < runs; i++) {
-      const baseline = await measureOnce(browser, baseUrl, bare, `bare-${i}`);
-      const measured = await measureOnce(browser, baseUrl, s, i);
-      pairs.push({ baseline, measured });
+      const measuredBare = await measureTrying(browsers, baseUrl, baseline, `bare-${i}`);
+      const measured = await measureTrying(browsers, baseUrl, s, i);
+      pairs.push({ baseline: measuredBare, measured });
     }
     summary = summarise(s.scenario, pairs, { throttle, maxSpread: MAX_BASELINE_SPREAD });
     summary.attempts = attempt + 1;
@@ -120,22 +158,31 @@ async function measureScenario(browser, baseUrl, s) {
 
 const fmt = (x) => (x === null || x === undefined ? '-' : String(x));
 
+const ratioText = (r) => (r === null || r === undefined ? '-' : `×${r}`);
+
 function printText(r) {
+  if (r.failed) {
+    console.log(`${r.scenario.padEnd(14)} FAILED: ${r.error}`);
+    return;
+  }
   const cats = (b) =>
     Object.entries(b)
       .map(([c, v]) => `${c} ${v.p50Ms}/${v.p95Ms}`)
       .join(', ');
   console.log(
-    `${r.scenario.padEnd(14)} windows ${r.frames}  busy p50 ${r.p50Ms} p95 ${r.p95Ms} (${fmt(r.p95RangeMs?.join('–'))}) max ${r.maxMs} ms` +
-      `  bare p95 ${r.baselineP95Ms} ms  ratio ${r.p95Ratio}  full windows ${r.framesOver16ms} (${r.windowsOver16Pct} %)` +
+    `${r.scenario.padEnd(14)} full windows ${r.fullPct} % (bare ${r.bareFullPct} %)  mean busy ${r.meanMs} ms (bare ${r.bareMeanMs} ms) ${ratioText(r.meanRatio)}` +
+      `  tap→frame p95 ${fmt(r.tapP95Ms)} ms (bare ${fmt(r.bareTapP95Ms)} ms) ${ratioText(r.tapP95Ratio)}` +
       `${r.rejected ? `  REJECTED: bare spread ${r.baselineSpread}` : ''}`,
+  );
+  console.log(
+    `${''.padEnd(14)} windows ${r.frames}  busy p50 ${r.p50Ms} p95 ${r.p95Ms} (${fmt(r.p95RangeMs?.join('–'))}) max ${r.maxMs} ms  bare p95 ${r.baselineP95Ms} ms  p95 ratio ${r.p95Ratio}`,
   );
   console.log(
     `${''.padEnd(14)} ordinary p95 ${r.ordinaryP95Ms} ms (${cats(r.breakdown.ordinary)})\n${''.padEnd(14)} tap/row  p95 ${r.eventP95Ms} ms (${cats(r.breakdown.tapOrRow)})`,
   );
   console.log(
     `${''.padEnd(14)} displayed ${r.displayedFps} fps  background ${fmt(r.backgroundFps)} fps  worker p95 ${fmt(r.workerP95Ms)} ms (×${throttle} ${fmt(r.workerP95SlowMs)} ms)` +
-      `  taps ${r.taps}  tap→frame p50 ${r.tapToFrameP50Ms} p95 ${r.tapToFrameP95Ms} ms  autoplay ${r.autoplayMsPerSec} ms/s subtracted` +
+      `  taps ${r.taps} (bare ${r.bareTaps})  tap→frame p50 ${fmt(r.tapToFrameP50Ms)} ms (bare ${fmt(r.bareTapToFrameP50Ms)} ms)  autoplay ${r.autoplayMsPerSec} ms/s subtracted` +
       `${r.pushMs !== undefined ? `  push ${r.pushMs} ms, longest task ${r.pushLongestTaskMs} ms, longest frame gap ${r.pushLongestFrameGapMs} ms, long tasks [${r.pushLongTasksMs.join(', ')}] ms` : ''}`,
   );
 }
@@ -145,24 +192,29 @@ async function main() {
   if (!executablePath) throw new Error(INSTALL_HINT);
   const { serveBuild } = await import('./server.mjs');
   const { baseUrl, stop } = await serveBuild();
-  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  const browsers = new Browsers(executablePath);
   try {
     if (args.includes('--soak')) {
-      const result = await soak(browser, baseUrl, PHONE, Number(option('games', 50)));
+      const result = await soak(await browsers.current(), baseUrl, PHONE, Number(option('games', 50)));
       console.log(json ? JSON.stringify(result) : result);
       return;
     }
     const scenarios = (await loadScenarios()).filter((s) => !only || only.includes(s.scenario));
     for (const s of scenarios) {
-      const result = await measureScenario(browser, baseUrl, s);
-      if (s.scenario === 'game' && !args.includes('--no-push'))
-        Object.assign(result, await measurePush(browser, baseUrl, PHONE, throttle, trace));
+      const result = await outcome(s.scenario, () => measureScenario(browsers, baseUrl, s));
+      if (!result.failed && s.scenario === 'game' && !args.includes('--no-push')) {
+        try {
+          Object.assign(result, await measurePush(await browsers.current(), baseUrl, PHONE, throttle, trace));
+        } catch (error) {
+          result.pushError = String(error?.message ?? error).split('\n')[0];
+        }
+      }
       if (json) console.log(JSON.stringify(result));
       else printText(result);
     }
   } finally {
-    await browser.close();
-    stop();
+    await browsers.close();
+    await stop();
   }
 }
 

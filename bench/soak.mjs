@@ -1,8 +1,12 @@
 // Plays many short games in one page (first tiles, then a touch on an empty lane ends the game, then
-// replay) and reads the heap after a forced collection after game 10 and after the last game.
+// replay), every touch through CDP's touch input, and reads the heap after a forced collection after
+// game 10 and after the last game.
+import { tapAt, tapLocator } from './finger.mjs';
 import { openGame } from './gamePage.mjs';
 
 const MB = 1024 * 1024;
+const GAME = '.route-page[data-route="/game"]';
+const TILES_PER_GAME = 4;
 
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -11,27 +15,44 @@ async function heapAfterCollection(cdp) {
   return usedSize;
 }
 
-/** One game: four tiles tapped as they come, then a lane tap; waits for the replay and presses it. */
-async function playShortGame(page) {
-  await page.evaluate(async () => {
-    const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true, pointerId: 9 };
-    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
-    for (let index = 0; index < 4; index++) {
-      const tile = document.querySelector(`.tile[data-index="${index}"][data-state="NoteState.ready"]`);
-      if (!tile) break;
-      tile.dispatchEvent(new PointerEvent('pointerdown', init));
-      tile.dispatchEvent(new PointerEvent('pointerup', init));
-      await wait(120);
-    }
-    const lane = document.querySelector('.lane');
-    lane.dispatchEvent(new PointerEvent('pointerdown', init));
-    lane.dispatchEvent(new PointerEvent('pointerup', init));
-  });
-  const replay = page.locator('.finish-replay');
-  await replay.waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(200);
-  await replay.click();
-  await page.locator('.tile[data-index="0"][data-state="NoteState.ready"]').first().waitFor();
+/** The middle of the ready tile of that index, or of an empty lane in the top row when there is none. */
+function pointFor(page, index) {
+  return page.evaluate(
+    ({ game, index }) => {
+      if (document.querySelector('.finish-replay')) return null;
+      const tile = document.querySelector(
+        `${game} .tile[data-index="${index}"][data-state="NoteState.ready"]`,
+      );
+      if (tile) {
+        const box = tile.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      const board = document.querySelector(`${game} .board`).getBoundingClientRect();
+      const y = board.top + board.height / 8;
+      for (let lane = 0; lane < 4; lane++) {
+        const x = board.left + (board.width * (lane + 0.5)) / 4;
+        if (document.elementFromPoint(x, y)?.classList.contains('lane')) return { x, y };
+      }
+      return null;
+    },
+    { game: GAME, index },
+  );
+}
+
+/** One game: four tiles touched as they come, then an empty lane; waits for the replay and touches it. */
+async function playShortGame(page, cdp) {
+  for (let index = 0; index <= TILES_PER_GAME; index++) {
+    const point = await pointFor(page, index === TILES_PER_GAME ? -1 : index);
+    if (!point) break;
+    await tapAt(cdp, point);
+    await page.waitForTimeout(120);
+  }
+  await page.locator('.finish-replay').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await tapLocator(cdp, page.locator('.finish-replay'));
+  // the dialog leaves with its own animation before the new game takes touches
+  await page.locator('.finish-replay').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator(`${GAME} .tile[data-index="0"][data-state="NoteState.ready"]`).first().waitFor();
 }
 
 export async function soak(browser, baseUrl, phone, games) {
@@ -39,11 +60,10 @@ export async function soak(browser, baseUrl, phone, games) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // the test interstitial at every game end would cover Replay
-    await openGame(page, baseUrl, '?ads=nofill');
+    await openGame(page, baseUrl, '', cdp);
     let heapAt10 = null;
     for (let game = 1; game <= games; game++) {
-      await playShortGame(page);
+      await playShortGame(page, cdp);
       if (game === Math.min(10, games)) heapAt10 = await heapAfterCollection(cdp);
     }
     const heapAtEnd = await heapAfterCollection(cdp);

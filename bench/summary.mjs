@@ -1,5 +1,8 @@
-// Turns paired runs (bare page, scenario) into the figures printed: medians and ranges over the runs,
-// ratios to the bare page of the same pair, ordinary windows apart from tap and row windows.
+// Turns paired runs (bare page, scenario) into the figures printed. The headline: the share of full
+// windows and the mean busy time per window, beside the bare page's (the mean also as the median of the
+// pairs' ratios), and the taps' time to their frame as a ratio to the bare page's taps. Medians and
+// ranges over the runs and the p95 per window are details, as are ordinary windows apart from tap and
+// row windows.
 import { CATEGORIES, median, percentile, WINDOW_US } from './trace.mjs';
 
 /** Busy time cannot exceed its window: a window this full had a frame's work or more queued in it. */
@@ -20,6 +23,7 @@ function windowFigures(m) {
       }),
     );
   return {
+    mean: m.busy.length ? m.busy.reduce((sum, b) => sum + b, 0) / m.busy.length : 0,
     p50: percentile(m.busy, 50),
     p95: percentile(m.busy, 95),
     max: Math.max(0, ...m.busy),
@@ -50,38 +54,66 @@ function medianBreakdown(runs, which) {
   );
 }
 
+/** Windows and full windows over every run, as a share in percent. */
+function fullShare(runs) {
+  const windows = runs.reduce((sum, r) => sum + r.windows, 0);
+  const over = runs.reduce((sum, r) => sum + r.over, 0);
+  return windows ? (100 * over) / windows : 0;
+}
+
+/** Mean busy time per window over every run's windows. */
+function pooledMean(runs) {
+  const windows = runs.reduce((sum, r) => sum + r.windows, 0);
+  return windows ? runs.reduce((sum, r) => sum + r.mean * r.windows, 0) / windows : 0;
+}
+
+const ratio = (value, base) => (base > 0 && value !== null ? value / base : Number.NaN);
+
 export function summarise(scenario, pairs, { throttle, maxSpread }) {
   const bare = pairs.map((p) => windowFigures(p.baseline));
   const runs = pairs.map((p) => windowFigures(p.measured));
-  const bareP95 = bare.map((b) => b.p95);
-  const baselineP95 = median(bareP95);
-  const spread = baselineP95 > 0 ? (Math.max(...bareP95) - Math.min(...bareP95)) / baselineP95 : 0;
-  const latencies = pairs.flatMap((p) => p.measured.latencies);
+  const bareMeans = bare.map((b) => b.mean);
+  const bareMean = median(bareMeans);
+  // the bare page's own mean moves with the machine's load: too wide a spread, and the runs are redone
+  const spread = bareMean > 0 ? (Math.max(...bareMeans) - Math.min(...bareMeans)) / bareMean : 0;
+  const latencies = pairs.flatMap((p) => p.measured.latencies ?? []);
+  const bareLatencies = pairs.flatMap((p) => p.baseline.latencies ?? []);
+  const tapP95 = latencies.length ? percentile(latencies, 95) : null;
+  const bareTapP95 = bareLatencies.length ? percentile(bareLatencies, 95) : null;
   const med = (f) => round(median(runs.map(f)));
-  const windows = runs.reduce((s, r) => s + r.windows, 0);
-  const over = runs.reduce((s, r) => s + r.over, 0);
   const workers = runs.map((r) => r.workerP95).filter((w) => w !== null);
   const workerP95 = workers.length ? median(workers) : null;
   return {
     scenario,
+    fullPct: round(fullShare(runs)),
+    bareFullPct: round(fullShare(bare)),
+    meanMs: round(pooledMean(runs)),
+    bareMeanMs: round(pooledMean(bare)),
+    meanRatio: round(median(runs.map((r, i) => ratio(r.mean, bare[i].mean)))),
+    tapP95Ms: round(tapP95),
+    bareTapP95Ms: round(bareTapP95),
+    tapP95Ratio: tapP95 === null || bareTapP95 === null ? null : round(ratio(tapP95, bareTapP95)),
     frames: med((r) => r.windows),
     p50Ms: med((r) => r.p50),
     p95Ms: med((r) => r.p95),
     maxMs: med((r) => r.max),
     framesOver16ms: med((r) => r.over),
-    taps: Math.round(median(pairs.map((p) => p.measured.taps))),
-    tapToFrameP50Ms: round(percentile(latencies, 50)),
-    tapToFrameP95Ms: round(percentile(latencies, 95)),
-    baselineP95Ms: round(baselineP95),
-    p95Ratio: round(median(runs.map((r, i) => (bare[i].p95 > 0 ? r.p95 / bare[i].p95 : Number.NaN)))),
+    taps: Math.round(median(pairs.map((p) => p.measured.taps ?? 0))),
+    bareTaps: Math.round(median(pairs.map((p) => p.baseline.taps ?? 0))),
+    tapToFrameP50Ms: latencies.length ? round(percentile(latencies, 50)) : null,
+    tapToFrameP95Ms: round(tapP95),
+    bareTapToFrameP50Ms: bareLatencies.length ? round(percentile(bareLatencies, 50)) : null,
+    baselineP95Ms: round(median(bare.map((b) => b.p95))),
+    p95Ratio: round(median(runs.map((r, i) => ratio(r.p95, bare[i].p95)))),
     workerP95Ms: round(workerP95),
     workerP95SlowMs: workerP95 === null ? null : round(workerP95 * throttle),
     breakdown: { ordinary: medianBreakdown(runs, 'ordinary'), tapOrRow: medianBreakdown(runs, 'tapOrRow') },
     p95RangeMs: range(runs.map((r) => r.p95)),
-    baselineP95RangeMs: range(bareP95),
+    meanRangeMs: range(runs.map((r) => r.mean)),
+    baselineMeanRangeMs: range(bareMeans),
     baselineSpread: round(spread),
     rejected: spread > maxSpread,
-    windowsOver16Pct: round(windows ? (100 * over) / windows : 0),
+    windowsOver16Pct: round(fullShare(runs)),
     ordinaryP95Ms: med((r) => r.ordinaryP95),
     eventP95Ms: med((r) => r.eventP95),
     eventWindows: med((r) => r.eventWindows),

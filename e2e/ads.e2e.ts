@@ -161,24 +161,18 @@ test.describe('on a wide window', () => {
   });
 });
 
-test('the second visit to the settings tab shows the rewarded test video, the first finding none loaded', async ({
+test('with the rewarded unit left empty, visits to the settings tab show no rewarded video', async ({
   page,
 }) => {
   await openMenu(page);
   const setting = page.getByRole('tab', { name: 'Setting' });
   const play = page.getByRole('tab', { name: 'Play' });
-  await touch(page, setting);
-  await page.clock.runFor(1000);
-  await expect(page.locator('.test-ad-rewarded')).toHaveCount(0);
-  await touch(page, play);
-  await page.clock.runFor(1000);
-  await touch(page, setting);
-  await page.clock.runFor(1000);
-  const reward = page.locator('.test-ad-rewarded');
-  await expect(reward).toBeVisible();
-  await expect(reward.locator('.test-ad-close')).toHaveCount(0);
-  await page.clock.runFor(6000);
-  await touch(page, reward.locator('.test-ad-close'));
-  await expect(reward).toHaveCount(0);
+  // each build of the tab asks for a video and loads the next one: with no unit none ever fills
+  for (const tab of [setting, play, setting, play, setting]) {
+    await touch(page, tab);
+    await page.clock.runFor(1000);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.test-ad-rewarded')).toHaveCount(0);
+  }
   await expect(page.getByText('Rate 5 stars').first()).toBeVisible();
 });

@@ -14,12 +14,13 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SONG_PATH, VIDEO_PATH } from '../tools/content/expected-assets';
 import { readMp3Info } from '../tools/content/media-headers';
+import { buildPath, OWN_BUILDS } from '../tools/ownBuild.mjs';
 import { HOST } from '../tools/ports.mjs';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // the production build the test run has just made
-const DIST = join(ROOT, 'dist');
+const DIST = buildPath(OWN_BUILDS.e2e);
 // a media element's readyState once it can show the current frame
 const HAVE_CURRENT_DATA = 2;
 const SECOND_BUILD_MARK = '<meta name="lunaveil-build" content="second" />';

@@ -6,9 +6,11 @@ import { AppScope } from './AppScope';
 import { readAppConfig } from './appConfig';
 import { installStatics } from './appStatics';
 import { AdHelpers } from './helpers/AdHelpers';
-import { createPlatform, isNative, nativeBackButton } from './platform/createPlatform';
+import { createPlatform, isNative, nativeBackButton, prefetchServices } from './platform/createPlatform';
 import { quietly } from './platform/quietly';
-import { onGenerateRoute } from './routes';
+import { prefetchOnceShown } from './prefetchOnceShown';
+import { RouteNames } from './routeNames';
+import { onGenerateRoute, prefetchScreens } from './routes';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
 import { PRELOADED_SOUNDS } from './soundAssets';
@@ -60,6 +62,11 @@ function main(): void {
   whenIdle(() => {
     platform.sounds.warmUp();
     for (const sound of PRELOADED_SOUNDS) platform.sounds.preload(sound);
+  });
+  // the splash and the menu carry only their own code; what the menu opens comes once it shows
+  prefetchOnceShown(navigator, RouteNames.musicList, whenIdle, () => {
+    prefetchScreens();
+    prefetchServices(platform);
   });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);

@@ -1,3 +1,3 @@
 import { gameScenario } from '../gamePage.mjs';
 
-export const { scenario, open, play } = gameScenario('background-1', 1);
+export const { scenario, bare, open, play } = gameScenario('background-1', 1);

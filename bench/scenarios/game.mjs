@@ -1,3 +1,3 @@
 import { gameScenario } from '../gamePage.mjs';
 
-export const { scenario, open, play } = gameScenario('game');
+export const { scenario, bare, open, play } = gameScenario('game');

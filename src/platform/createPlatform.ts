@@ -6,7 +6,7 @@ import { WebFlareFileSource } from '../toolkit/flare/source';
 import { type AdsService, NoAdsService } from './ads/AdsService';
 import { adSettingsFor } from './ads/adSettings';
 import { NativeAds } from './ads/nativeAds';
-import { WebTestAds } from './ads/webTestAds';
+import { OnDemandAds } from './ads/onDemandAds';
 import { WebAudioCache } from './audioCache/webAudioCache';
 import { AndroidProcessExit } from './exit/androidExit';
 import { ClosedPageExit } from './exit/closedPageExit';
@@ -44,14 +44,23 @@ export interface PlatformOptions {
 function createAds(native: boolean, options: PlatformOptions): AdsService {
   if (native) return new NativeAds(AdMob, Capacitor.getPlatform());
   if (WEB_ADS === 'off') return new NoAdsService();
-  return new WebTestAds({
-    frame: options.adFrame ?? (() => document.body),
-    noFill: options.adsNoFill ?? false,
-    timers: {
-      setTimeout: (callback, delayMs) => window.setTimeout(callback, delayMs),
-      clearTimeout: (id) => window.clearTimeout(id),
-    },
+  // the test ads' code comes with their first request, or ahead of it once the menu shows
+  return new OnDemandAds(async () => {
+    const { WebTestAds } = await import('./ads/webTestAds');
+    return new WebTestAds({
+      frame: options.adFrame ?? (() => document.body),
+      noFill: options.adsNoFill ?? false,
+      timers: {
+        setTimeout: (callback, delayMs) => window.setTimeout(callback, delayMs),
+        clearTimeout: (id) => window.clearTimeout(id),
+      },
+    });
   });
+}
+
+/** Fetches ahead of need the services whose code comes on demand. */
+export function prefetchServices(platform: Platform): void {
+  if (platform.ads instanceof OnDemandAds) platform.ads.prefetch();
 }
 
 export function isNative(): boolean {

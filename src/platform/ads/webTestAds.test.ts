@@ -5,6 +5,7 @@ import { EMPTY_TARGETING } from './AdsService';
 import { REWARDED_SECONDS, TEST_AD_ANSWER_MS, TEST_AD_LOAD_MS, WebTestAds } from './webTestAds';
 
 const SIZE = { width: 320, height: 50 };
+const UNIT = 'ca-app-pub-0000000000000000/0000000000';
 
 let frame: HTMLElement;
 let clock: ManualScheduler;
@@ -127,7 +128,7 @@ describe('web test ads', () => {
     const first = video.show();
     await pass(TEST_AD_ANSWER_MS);
     expect(await first).toBe(false);
-    void video.load('', EMPTY_TARGETING);
+    void video.load(UNIT, EMPTY_TARGETING);
     await pass(TEST_AD_LOAD_MS);
     void video.show();
     const countdown = () => frame.querySelector('.test-ad-countdown')!.textContent;
@@ -143,6 +144,43 @@ describe('web test ads', () => {
     expect(await again).toBe(false);
   });
 
+  /** Loads one ad of the kind for the unit, then shows it; the answers and whether anything was drawn. */
+  const KINDS = {
+    banner: async (ads: WebTestAds, unit: string) => {
+      const banner = ads.createBanner(unit, SIZE);
+      const answers = [banner.load(EMPTY_TARGETING), banner.show('top', 30, 0)];
+      await pass(TEST_AD_LOAD_MS);
+      return answers;
+    },
+    interstitial: async (ads: WebTestAds, unit: string) => {
+      const ad = ads.createInterstitial(unit);
+      const loaded = ad.load(EMPTY_TARGETING);
+      await pass(TEST_AD_LOAD_MS);
+      return [loaded, ad.show()];
+    },
+    rewarded: async (ads: WebTestAds, unit: string) => {
+      const loaded = ads.rewardedVideo.load(unit, EMPTY_TARGETING);
+      await pass(TEST_AD_LOAD_MS);
+      return [loaded, ads.rewardedVideo.show()];
+    },
+  };
+
+  it.each([
+    { kind: 'banner', unit: '', fills: false },
+    { kind: 'banner', unit: UNIT, fills: true },
+    { kind: 'interstitial', unit: '', fills: false },
+    { kind: 'interstitial', unit: '  ', fills: false },
+    { kind: 'interstitial', unit: UNIT, fills: true },
+    { kind: 'rewarded', unit: '', fills: false },
+    { kind: 'rewarded', unit: ' ', fills: false },
+    { kind: 'rewarded', unit: UNIT, fills: true },
+  ] as const)('a $kind ad of the unit "$unit" fills: $fills', async ({ kind, unit, fills }) => {
+    const answers = await KINDS[kind](make(), unit);
+    await pass(TEST_AD_ANSWER_MS);
+    expect(await Promise.all(answers)).toEqual([fills, fills]);
+    expect(frame.querySelectorAll('.test-ad-banner, .test-ad-full')).toHaveLength(fills ? 1 : 0);
+  });
+
   it('with no fill every load fails and nothing is ever drawn', async () => {
     const ads = make(true);
     const banner = ads.createBanner('unit', SIZE);
@@ -151,7 +189,7 @@ describe('web test ads', () => {
       banner.load(EMPTY_TARGETING),
       banner.show('top', 30, 0),
       interstitial.load(EMPTY_TARGETING),
-      ads.rewardedVideo.load('', EMPTY_TARGETING),
+      ads.rewardedVideo.load(UNIT, EMPTY_TARGETING),
     ];
     await pass(TEST_AD_LOAD_MS);
     answers.push(interstitial.show(), ads.rewardedVideo.show());

@@ -44,8 +44,9 @@ export class WebTestAds implements AdsService {
     this.rewardedVideo = new WebTestRewarded(this);
   }
 
-  get noFill(): boolean {
-    return this.options.noFill;
+  /** Whether a load for the unit fills: as with the mobile service, a unit that names nothing never does. */
+  fills(unit: string): boolean {
+    return !this.options.noFill && unit.trim() !== '';
   }
 
   /** Answers after `delayMs`, never in the same turn of the event loop. */
@@ -65,12 +66,12 @@ export class WebTestAds implements AdsService {
     return this.later(TEST_AD_ANSWER_MS, () => true);
   }
 
-  createBanner(_unit: string, size: AdSize): BannerAd {
-    return new WebTestBanner(this, size);
+  createBanner(unit: string, size: AdSize): BannerAd {
+    return new WebTestBanner(this, unit, size);
   }
 
-  createInterstitial(_unit: string): InterstitialAd {
-    return new WebTestInterstitial(this);
+  createInterstitial(unit: string): InterstitialAd {
+    return new WebTestInterstitial(this, unit);
   }
 
   takeBackKey(): boolean {
@@ -171,12 +172,12 @@ class LoadState {
 
   constructor(private readonly ads: WebTestAds) {}
 
-  load(): AdAnswer {
+  load(unit: string): AdAnswer {
     const mine = ++this.generation;
     this.state = 'pending';
     return this.ads.later(TEST_AD_LOAD_MS, () => {
       if (mine !== this.generation) return false;
-      this.state = this.ads.noFill ? 'none' : 'loaded';
+      this.state = this.ads.fills(unit) ? 'loaded' : 'none';
       return this.state === 'loaded';
     });
   }
@@ -199,13 +200,14 @@ class WebTestBanner implements BannerAd {
 
   constructor(
     private readonly ads: WebTestAds,
+    private readonly unit: string,
     private readonly size: AdSize,
   ) {
     this.fetch = new LoadState(ads);
   }
 
   load(_targeting: AdTargeting): AdAnswer {
-    const answer = this.fetch.load();
+    const answer = this.fetch.load(this.unit);
     const mine = this.fetch.current;
     // a stale answer leaves the shows to the newer load
     void answer.then(() => mine === this.fetch.current && this.answerWaiting());
@@ -239,12 +241,15 @@ class WebTestBanner implements BannerAd {
 class WebTestInterstitial implements InterstitialAd {
   private readonly fetch: LoadState;
 
-  constructor(private readonly ads: WebTestAds) {
+  constructor(
+    private readonly ads: WebTestAds,
+    private readonly unit: string,
+  ) {
     this.fetch = new LoadState(ads);
   }
 
   load(_targeting: AdTargeting): AdAnswer {
-    return this.fetch.load();
+    return this.fetch.load(this.unit);
   }
 
   show(): AdAnswer {
@@ -267,9 +272,8 @@ class WebTestRewarded implements RewardedVideo {
     this.fetch = new LoadState(ads);
   }
 
-  // the test video plays whatever unit is named, also none
-  load(_unit: string, _targeting: AdTargeting): AdAnswer {
-    return this.fetch.load();
+  load(unit: string, _targeting: AdTargeting): AdAnswer {
+    return this.fetch.load(unit);
   }
 
   show(): AdAnswer {

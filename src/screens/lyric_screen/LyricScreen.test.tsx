@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStatics } from '../../appStatics';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { FakeVideoPlayer } from '../../platform/video/fakeVideoPlayer';
-import { onGenerateRoute } from '../../routes';
+import { lyricScreenModule, onGenerateRoute } from '../../routes';
 import { renderApp } from '../../testing/renderApp';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { NavigatorView } from '../../toolkit/NavigatorView';
@@ -40,6 +40,8 @@ const interstitials = () => platform.calls.count('ads.showInterstitial');
 const settle = () => act(async () => {});
 const routeNames = () => navigator.history.map((r) => r.settings?.name ?? null);
 
+// the app fetches the screen ahead once the menu shows
+beforeAll(() => lyricScreenModule.load());
 beforeEach(() => {
   platform = createFakePlatform();
   installStatics(platform);
