@@ -19,7 +19,15 @@ async function pass(ms: number): Promise<void> {
 
 const banners = () => frame.querySelectorAll('.test-ad-banner');
 const fullScreen = () => frame.querySelector<HTMLElement>('.test-ad-full');
-const closeIt = () => frame.querySelector<HTMLButtonElement>('.test-ad-close')!.click();
+const closeButtonOf = () => frame.querySelector<HTMLButtonElement>('.test-ad-close')!;
+const tapClose = (type: string) =>
+  closeButtonOf().dispatchEvent(
+    new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: true }),
+  );
+const closeIt = () => {
+  tapClose('pointerdown');
+  tapClose('pointerup');
+};
 
 beforeEach(() => {
   frame = document.createElement('div');
@@ -137,6 +145,10 @@ describe('web test ads', () => {
     await pass(1000);
     expect(countdown()).toBe(`Video ends in ${REWARDED_SECONDS - 1} s`);
     await pass((REWARDED_SECONDS - 1) * 1000);
+    // the click that follows a lift which began before "Close" was there closes nothing
+    closeButtonOf().click();
+    tapClose('pointerup');
+    expect(fullScreen()).not.toBeNull();
     closeIt();
     expect(fullScreen()).toBeNull();
     const again = video.show();

@@ -1,3 +1,4 @@
+import { bindTap } from '../../toolkit/domTap';
 import type { TimerSource } from '../../toolkit/scheduler';
 import type {
   AdAnswer,
@@ -161,7 +162,7 @@ export function closeButton(close: () => void): HTMLButtonElement {
   button.type = 'button';
   button.className = 'test-ad-close';
   button.textContent = 'Close';
-  button.addEventListener('click', close);
+  bindTap(button, close);
   return button;
 }
 

@@ -1,4 +1,4 @@
-import { TapTracker } from '../../toolkit/tapTracker';
+import { bindTap } from '../../toolkit/domTap';
 import type { SoundService } from '../sounds/SoundService';
 import type { ProcessExit } from './ProcessExit';
 
@@ -65,25 +65,7 @@ export class ClosedPageExit implements ProcessExit {
     button.type = 'button';
     button.className = 'closed-start';
     button.textContent = START_AGAIN;
-    const taps = new TapTracker<true>();
-    const restart = () => (this.options.restart ?? (() => this.doc.defaultView?.location.reload()))();
-    button.addEventListener('pointerdown', (event) => {
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      taps.down(event.pointerId, event.clientX, event.clientY, true);
-    });
-    button.addEventListener('pointermove', (event) =>
-      taps.move(event.pointerId, event.clientX, event.clientY),
-    );
-    button.addEventListener('pointerup', (event) => {
-      if (taps.up(event.pointerId, event.clientX, event.clientY)) restart();
-    });
-    button.addEventListener('pointercancel', (event) => taps.cancel(event.pointerId));
-    button.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      // a button's own Enter and Space would make a click, which this page never acts on
-      event.preventDefault();
-      if (!event.repeat) restart();
-    });
+    bindTap(button, () => (this.options.restart ?? (() => this.doc.defaultView?.location.reload()))());
     return button;
   }
 }
