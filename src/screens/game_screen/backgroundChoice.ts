@@ -1,4 +1,4 @@
-import { Paint } from '../../toolkit/painting';
+import { Paint } from '../../toolkit/painting/paint';
 import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
 import type { ParticleOptions as Options } from '../../widgets/animated_background/behaviors/ParticleOptions';
 import { ParticleOptions } from '../../widgets/animated_background/behaviors/ParticleOptions';

@@ -1,7 +1,7 @@
 // The game's animated background in its own thread: the same behaviours and host as on the page,
 // painting into a canvas handed over by the page, on the worker's own animation frames.
 import { Random } from '../../helpers/Random';
-import { Canvas2D } from '../../toolkit/painting';
+import { Canvas2D } from '../../toolkit/painting/Canvas2D';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { installBehaviourSources } from '../../widgets/animated_background/behaviors/Behavior';

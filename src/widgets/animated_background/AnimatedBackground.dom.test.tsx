@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strictRender } from '../../testing/strictRender';
 import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import type { Canvas } from '../../toolkit/painting';
+import type { Canvas } from '../../toolkit/painting/canvas';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
 import { AnimatedBackground, ERROR_LIBRARY } from './AnimatedBackground';
 import { Behaviour, type BehaviourHost } from './behaviors/Behavior';

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from '../../toolkit/errors';
-import { type Canvas, Canvas2D, NULL_CANVAS } from '../../toolkit/painting';
+import { Canvas2D } from '../../toolkit/painting/Canvas2D';
+import { type Canvas, NULL_CANVAS } from '../../toolkit/painting/canvas';
 import type { TickerProvider } from '../../toolkit/ticker';
 import type { TouchRelay } from '../../toolkit/touchRelay';
 import type { Behaviour } from './behaviors/Behavior';

@@ -1,4 +1,4 @@
-import type { CanvasImage } from '../../toolkit/painting';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 import { behaviourSources } from './behaviors/Behavior';
 
 /** A picture of the application bundle, not yet decoded. */

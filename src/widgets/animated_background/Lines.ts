@@ -1,4 +1,5 @@
-import type { Color, Point } from '../../toolkit/painting';
+import type { Color } from '../../toolkit/painting/color';
+import type { Point } from '../../toolkit/painting/geometry';
 
 /** The direction racing lines move in; top to bottom is the one there is. */
 export enum LineDirection {

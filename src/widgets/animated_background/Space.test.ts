@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../helpers/Random';
-import { colorAlpha, RecordingCanvas } from '../../toolkit/painting';
+import { RecordingCanvas } from '../../testing/RecordingCanvas';
+import { colorAlpha } from '../../toolkit/painting/color';
 import { RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
 import { SpaceBehaviour, STAR_COUNT, Star, streakColor } from './Space';
 

@@ -1,5 +1,8 @@
 import type { Random } from '../../helpers/Random';
-import { argb, type Canvas, Paint, type Point } from '../../toolkit/painting';
+import type { Canvas } from '../../toolkit/painting/canvas';
+import { argb } from '../../toolkit/painting/color';
+import type { Point } from '../../toolkit/painting/geometry';
+import { Paint } from '../../toolkit/painting/paint';
 import {
   Behaviour,
   type BehaviourHost,

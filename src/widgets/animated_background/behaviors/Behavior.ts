@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Random } from '../../../helpers/Random';
 import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
-import type { Canvas, Point, Size } from '../../../toolkit/painting';
+import type { Canvas } from '../../../toolkit/painting/canvas';
+import type { Point, Size } from '../../../toolkit/painting/geometry';
 
 /** What a behaviour sees of the host that owns it. */
 export interface BehaviourHost {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
+import { RecordingCanvas } from '../../../testing/RecordingCanvas';
 import { installFakeStatics } from '../../../testing/statics';
-import { Paint, RecordingCanvas } from '../../../toolkit/painting';
+import { Paint } from '../../../toolkit/painting/paint';
 import { type AssetImage, assetImage, convertImage } from '../ImageHelper';
 import { Behaviour, type BehaviourHost } from './Behavior';
 import { testParticleOptions } from './fixtures';

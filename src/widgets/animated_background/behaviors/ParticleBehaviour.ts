@@ -1,4 +1,7 @@
-import { type Canvas, type CanvasImage, type Paint, Rect, withOpacity } from '../../../toolkit/painting';
+import type { Canvas, CanvasImage } from '../../../toolkit/painting/canvas';
+import { withOpacity } from '../../../toolkit/painting/color';
+import { Rect } from '../../../toolkit/painting/geometry';
+import type { Paint } from '../../../toolkit/painting/paint';
 import { type AssetImage, convertImage } from '../ImageHelper';
 import { Behaviour, type PaintOffset } from './Behavior';
 import type { ParticleOptions } from './ParticleOptions';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
-import { colorAlpha, RecordingCanvas, withAlpha } from '../../../toolkit/painting';
+import { RecordingCanvas } from '../../../testing/RecordingCanvas';
+import { colorAlpha, withAlpha } from '../../../toolkit/painting/color';
 import { hsvToArgb, Line } from '../Lines';
 import { SpaceBehaviour } from '../Space';
 import { LineDirection, RacingLinesBehaviour } from './RacingLinesBehaviour';

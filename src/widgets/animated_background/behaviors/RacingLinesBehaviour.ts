@@ -1,5 +1,7 @@
 import type { Random } from '../../../helpers/Random';
-import { type Canvas, LinearGradient, Paint, withAlpha } from '../../../toolkit/painting';
+import type { Canvas } from '../../../toolkit/painting/canvas';
+import { withAlpha } from '../../../toolkit/painting/color';
+import { LinearGradient, Paint } from '../../../toolkit/painting/paint';
 import { hsvToArgb, Line, LineDirection } from '../Lines';
 import { Behaviour, onBehaviourSourcesChanged, type PaintOffset, systemRandom } from './Behavior';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import { installFakeStatics } from '../../../testing/statics';
-import { Paint } from '../../../toolkit/painting';
+import { Paint } from '../../../toolkit/painting/paint';
 import { TouchDetector } from '../TouchDetector';
 import type { BehaviourHost } from './Behavior';
 import { testParticleOptions } from './fixtures';

@@ -1,5 +1,6 @@
 import type { Random } from '../../../helpers/Random';
-import type { Paint, Point } from '../../../toolkit/painting';
+import type { Point } from '../../../toolkit/painting/geometry';
+import type { Paint } from '../../../toolkit/painting/paint';
 import { type BehaviourHost, onBehaviourSourcesChanged, systemRandom, type TouchHandler } from './Behavior';
 import type { ParticleOptions } from './ParticleOptions';
 import type { Particle } from './Particles';

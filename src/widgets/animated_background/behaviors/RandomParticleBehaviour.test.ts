@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import { installFakeStatics } from '../../../testing/statics';
-import { Paint } from '../../../toolkit/painting';
+import { Paint } from '../../../toolkit/painting/paint';
 import { SpaceBehaviour } from '../Space';
 import { testParticleOptions } from './fixtures';
 import { Particle } from './Particles';

@@ -1,0 +1,192 @@
+import type { Canvas, CanvasImage, VectorCanvas } from './canvas';
+import { type Color, colorAlpha, cssColor } from './color';
+import type { Rect } from './geometry';
+import {
+  type Paint,
+  type PathPaint,
+  RadialGradient,
+  type Shader,
+  type StrokeCap,
+  type StrokeJoin,
+} from './paint';
+import { tracePath, type VectorPath } from './vectorPath';
+
+/** Most colour strings a 2D canvas keeps, so a stream of ever new colours cannot grow it without end. */
+const MAX_CACHED_COLORS = 4096;
+
+/**
+ * A canvas over a 2D rendering context. Setting a style is the costly part of a stroke, so it skips
+ * setting what is already set and keeps the strings of the colours it has seen.
+ */
+export class Canvas2D implements Canvas, VectorCanvas {
+  private lastStrokeColor: Color | null = null;
+  private lastFillColor: Color | null = null;
+  private lastLineJoin: StrokeJoin | null = null;
+  /** a path's gradients stay in its own coordinates, so each is made once per context */
+  private readonly shaderGradients = new WeakMap<Shader, CanvasGradient>();
+  private lastAlpha = 1;
+  private lastLineWidth = -1;
+  private lastLineCap: StrokeCap | null = null;
+  private readonly colorStrings = new Map<Color, string>();
+  /** the translation since the frame began, and the visible area, both in logical pixels */
+  private originX = 0;
+  private originY = 0;
+  private viewWidth = 0;
+  private viewHeight = 0;
+  /** only a frame begun here says what the context's transform is, so only then are lines culled */
+  private culling = false;
+
+  constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /** Starts a frame: the context's state was reset and shows `width` × `height` logical pixels. */
+  beginFrame(width: number, height: number): void {
+    this.lastStrokeColor = null;
+    this.lastFillColor = null;
+    this.lastLineJoin = null;
+    this.lastAlpha = this.ctx.globalAlpha;
+    this.lastLineWidth = -1;
+    this.lastLineCap = null;
+    this.originX = 0;
+    this.originY = 0;
+    this.viewWidth = width;
+    this.viewHeight = height;
+    this.culling = true;
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+    this.originX += dx;
+    this.originY += dy;
+  }
+
+  /** Sets only what changed since the last stroke; a width of 0 means a hairline. */
+  private setStrokeWidthAndCap(strokeWidth: number, cap: StrokeCap): void {
+    const width = strokeWidth > 0 ? strokeWidth : 1;
+    if (width !== this.lastLineWidth) {
+      this.ctx.lineWidth = width;
+      this.lastLineWidth = width;
+    }
+    if (cap !== this.lastLineCap) {
+      this.ctx.lineCap = cap;
+      this.lastLineCap = cap;
+    }
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    // a line wholly outside the visible area would be clipped anyway; skipping it saves its styles
+    if (this.isOutside(x0, y0, x1, y1, paint.strokeWidth)) return;
+    const ctx = this.ctx;
+    this.setAlpha(1);
+    if (paint.shader) {
+      ctx.strokeStyle = this.gradientFor(paint.shader);
+      this.lastStrokeColor = null;
+    } else if (paint.color !== this.lastStrokeColor) {
+      ctx.strokeStyle = this.colorString(paint.color);
+      this.lastStrokeColor = paint.color;
+    }
+    this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+  }
+
+  drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
+    this.setAlpha(colorAlpha(paint.color) / 255);
+    this.ctx.drawImage(
+      image.source,
+      src.left,
+      src.top,
+      src.width,
+      src.height,
+      dst.left,
+      dst.top,
+      dst.width,
+      dst.height,
+    );
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ctx.setTransform(a, b, c, d, e, f);
+    // the translation kept for culling no longer says where lines land
+    this.culling = false;
+  }
+
+  drawPath(path: VectorPath, paint: PathPaint, opacity: number): void {
+    if (!(opacity > 0)) return;
+    const ctx = this.ctx;
+    this.setAlpha(Math.min(opacity, 1));
+    ctx.beginPath();
+    tracePath(path, ctx);
+    if (paint.style === 'fill') {
+      if (paint.shader) {
+        ctx.fillStyle = this.cachedGradient(paint.shader);
+        this.lastFillColor = null;
+      } else if (paint.color !== this.lastFillColor) {
+        ctx.fillStyle = this.colorString(paint.color);
+        this.lastFillColor = paint.color;
+      }
+      ctx.fill();
+      return;
+    }
+    if (paint.shader) {
+      ctx.strokeStyle = this.cachedGradient(paint.shader);
+      this.lastStrokeColor = null;
+    } else if (paint.color !== this.lastStrokeColor) {
+      ctx.strokeStyle = this.colorString(paint.color);
+      this.lastStrokeColor = paint.color;
+    }
+    this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
+    if (paint.strokeJoin !== this.lastLineJoin) {
+      ctx.lineJoin = paint.strokeJoin;
+      this.lastLineJoin = paint.strokeJoin;
+    }
+    ctx.stroke();
+  }
+
+  private cachedGradient(shader: Shader): CanvasGradient {
+    let gradient = this.shaderGradients.get(shader);
+    if (gradient === undefined) {
+      gradient = this.gradientFor(shader);
+      this.shaderGradients.set(shader, gradient);
+    }
+    return gradient;
+  }
+
+  private isOutside(x0: number, y0: number, x1: number, y1: number, strokeWidth: number): boolean {
+    if (!this.culling) return false;
+    const margin = Math.max(strokeWidth, 1) / 2 + 1;
+    const left = Math.min(x0, x1) + this.originX - margin;
+    const right = Math.max(x0, x1) + this.originX + margin;
+    const top = Math.min(y0, y1) + this.originY - margin;
+    const bottom = Math.max(y0, y1) + this.originY + margin;
+    return right < 0 || bottom < 0 || left > this.viewWidth || top > this.viewHeight;
+  }
+
+  private setAlpha(alpha: number): void {
+    if (alpha === this.lastAlpha) return;
+    this.ctx.globalAlpha = alpha;
+    this.lastAlpha = alpha;
+  }
+
+  private colorString(color: Color): string {
+    let css = this.colorStrings.get(color);
+    if (css === undefined) {
+      if (this.colorStrings.size >= MAX_CACHED_COLORS) this.colorStrings.clear();
+      css = cssColor(color);
+      this.colorStrings.set(color, css);
+    }
+    return css;
+  }
+
+  private gradientFor(shader: Shader): CanvasGradient {
+    const gradient =
+      shader instanceof RadialGradient
+        ? this.ctx.createRadialGradient(shader.cx, shader.cy, 0, shader.cx, shader.cy, shader.radius)
+        : this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+    for (let i = 0; i < shader.colors.length; i++) {
+      gradient.addColorStop(shader.stopAt(i), this.colorString(shader.colors[i]));
+    }
+    return gradient;
+  }
+}
