@@ -35,6 +35,8 @@ export class Canvas2D implements Canvas, VectorCanvas {
   private viewHeight = 0;
   /** only a frame begun here says what the context's transform is, so only then are lines culled */
   private culling = false;
+  /** lines and pictures drawn since the frame began */
+  drawn = 0;
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
@@ -51,7 +53,11 @@ export class Canvas2D implements Canvas, VectorCanvas {
     this.viewWidth = width;
     this.viewHeight = height;
     this.culling = true;
+    this.drawn = 0;
   }
+
+  /** Ends a frame begun with `beginFrame`. */
+  endFrame(): void {}
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
@@ -85,6 +91,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
       this.lastStrokeColor = paint.color;
     }
     this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
+    this.drawn++;
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -93,6 +100,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
 
   drawImageRect(image: CanvasImage, src: Rect, dst: Rect, paint: Paint): void {
     this.setAlpha(colorAlpha(paint.color) / 255);
+    this.drawn++;
     this.ctx.drawImage(
       image.source,
       src.left,

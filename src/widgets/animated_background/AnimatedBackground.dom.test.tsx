@@ -88,6 +88,14 @@ describe('AnimatedBackground', () => {
     expect(behaviour.ticks).toBe(6);
   });
 
+  it('publishes how its painting goes on the host', () => {
+    strictRender(<AnimatedBackground child={null} vsync={provider} behaviour={new Counting()} />);
+    const host = screen.getByTestId('animated-background');
+    expect(host.dataset).toMatchObject({ painter: 'page', frames: '1', behaviour: 'Counting' });
+    act(() => scheduler.advance(200));
+    expect(Number(host.dataset.frames)).toBeGreaterThan(1);
+  });
+
   it.each([
     ['the behaviour builds the child', new Counting(() => <Boom />)],
     ['the child itself', new Counting()],

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../helpers/Random';
 import { RecordingCanvas } from '../../testing/RecordingCanvas';
 import { colorAlpha } from '../../toolkit/painting/color';
-import { RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
+import type { BehaviourSources } from './behaviors/BehaviourSources';
+import { testSources } from './behaviors/fixtures';
+import { LineDirection, RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
 import { SpaceBehaviour, STAR_COUNT, Star, streakColor } from './Space';
 
 const WIDTH = 400;
 const HEIGHT = 800;
 const NO_OFFSET = { dx: 0, dy: 0 };
-const originalClock = SpaceBehaviour.clock;
+let now = 0;
+let sources: BehaviourSources;
 
 function space(): SpaceBehaviour {
-  const behaviour = new SpaceBehaviour();
+  const behaviour = new SpaceBehaviour(sources);
   behaviour.renderBox = {
     size: { width: WIDTH, height: HEIGHT },
     globalToLocal: (x, y) => ({ x: x - 5, y }),
@@ -27,12 +30,8 @@ function paint(behaviour: SpaceBehaviour): RecordingCanvas {
 }
 
 beforeEach(() => {
-  SpaceBehaviour.random = new Random(7);
-  SpaceBehaviour.clock = () => 1_700_000_000_123;
-});
-
-afterEach(() => {
-  SpaceBehaviour.clock = originalClock;
+  now = 1_700_000_000_123;
+  sources = testSources({ stars: new Random(7) }, undefined, () => now);
 });
 
 describe('SpaceBehaviour', () => {
@@ -130,7 +129,7 @@ describe('SpaceBehaviour', () => {
     expect(again.map((l) => l.color)).toEqual(first.map((l) => l.color));
     const t = 1_700_000_000.123;
     expect(first.slice(0, 3).map((l) => l.color)).toEqual([0, 1, 2].map((k) => streakColor(k, t)));
-    SpaceBehaviour.clock = () => 1_700_000_001_123;
+    now = 1_700_000_001_123;
     expect(paint(behaviour).lines()[0].color).not.toBe(first[0].color);
   });
 
@@ -145,8 +144,8 @@ describe('SpaceBehaviour', () => {
 
   it('takes over stars and both centres of another star field, and nothing of other kinds', () => {
     const before = space();
-    const after = new SpaceBehaviour();
-    after.initFrom(new RacingLinesBehaviour());
+    const after = new SpaceBehaviour(sources);
+    after.initFrom(new RacingLinesBehaviour(LineDirection.Ttb, 50, sources));
     expect(after.isInitialized).toBe(false);
     after.initFrom(before);
     expect([after.stars, after.center, after.targetCenter]).toEqual([

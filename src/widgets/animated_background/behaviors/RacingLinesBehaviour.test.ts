@@ -4,20 +4,24 @@ import { RecordingCanvas } from '../../../testing/RecordingCanvas';
 import { colorAlpha, withAlpha } from '../../../toolkit/painting/color';
 import { hsvToArgb, Line } from '../Lines';
 import { SpaceBehaviour } from '../Space';
+import type { BehaviourSources } from './BehaviourSources';
+import { testSources } from './fixtures';
 import { LineDirection, RacingLinesBehaviour } from './RacingLinesBehaviour';
 
 const WIDTH = 400;
 const HEIGHT = 800;
 
+let sources: BehaviourSources;
+
 function racing(numLines = 50, init = true): RacingLinesBehaviour {
-  const behaviour = new RacingLinesBehaviour(LineDirection.Ttb, numLines);
+  const behaviour = new RacingLinesBehaviour(LineDirection.Ttb, numLines, sources);
   behaviour.renderBox = { size: { width: WIDTH, height: HEIGHT }, globalToLocal: (x, y) => ({ x, y }) };
   if (init) behaviour.init();
   return behaviour;
 }
 
 beforeEach(() => {
-  RacingLinesBehaviour.random = new Random(11);
+  sources = testSources({ lines: new Random(11) });
 });
 
 describe('RacingLinesBehaviour', () => {
@@ -126,7 +130,7 @@ describe('RacingLinesBehaviour', () => {
 
   it('takes nothing from another kind and is not initialised until init', () => {
     const after = racing(5, false);
-    after.initFrom(new SpaceBehaviour());
+    after.initFrom(new SpaceBehaviour(sources));
     expect(after.isInitialized).toBe(false);
     after.numLines = 7;
     expect(after.lines).toBeNull();

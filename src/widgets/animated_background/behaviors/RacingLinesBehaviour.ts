@@ -1,9 +1,9 @@
-import type { Random } from '../../../helpers/Random';
 import type { Canvas } from '../../../toolkit/painting/canvas';
 import { withAlpha } from '../../../toolkit/painting/color';
 import { LinearGradient, Paint } from '../../../toolkit/painting/paint';
 import { hsvToArgb, Line, LineDirection } from '../Lines';
-import { Behaviour, onBehaviourSourcesChanged, type PaintOffset, systemRandom } from './Behavior';
+import { Behaviour, type PaintOffset } from './Behavior';
+import type { BehaviourSources } from './BehaviourSources';
 
 export { LineDirection };
 
@@ -17,22 +17,15 @@ const SOLID_HEAD = 20;
 
 /** Thin translucent coloured streaks racing down at different speeds, fading towards their tails. */
 export class RacingLinesBehaviour extends Behaviour {
-  private static _random: Random | null = null;
-
-  static get random(): Random {
-    RacingLinesBehaviour._random ??= systemRandom();
-    return RacingLinesBehaviour._random;
-  }
-
-  static set random(value: Random | null) {
-    RacingLinesBehaviour._random = value;
-  }
-
   lines: Line[] | null = null;
   private _numLines: number;
   readonly direction: LineDirection;
 
-  constructor(direction: LineDirection = LineDirection.Ttb, numLines = 50) {
+  constructor(
+    direction: LineDirection,
+    numLines: number,
+    private readonly sources: BehaviourSources,
+  ) {
     super();
     this.direction = direction;
     this._numLines = numLines;
@@ -77,7 +70,7 @@ export class RacingLinesBehaviour extends Behaviour {
   }
 
   initLine(line: Line): void {
-    const random = RacingLinesBehaviour.random;
+    const random = this.sources.random('lines');
     const width = this.size?.width ?? 0;
     const height = this.size?.height ?? 0;
     line.speed = random.nextDouble() * SPEED_RANGE + MIN_SPEED;
@@ -128,7 +121,3 @@ export class RacingLinesBehaviour extends Behaviour {
     return 'RacingLinesBehaviour';
   }
 }
-
-onBehaviourSourcesChanged(() => {
-  RacingLinesBehaviour.random = null;
-});
