@@ -1,6 +1,7 @@
 import type { Canvas, CanvasImage, VectorCanvas } from './canvas';
 import { type Color, colorAlpha, cssColor } from './color';
 import type { Rect } from './geometry';
+import { LineSprites, type SpriteLine } from './LineSprites';
 import {
   type Paint,
   type PathPaint,
@@ -35,13 +36,22 @@ export class Canvas2D implements Canvas, VectorCanvas {
   private viewHeight = 0;
   /** only a frame begun here says what the context's transform is, so only then are lines culled */
   private culling = false;
+  /** device pixels per logical pixel of the frame begun */
+  private pixelRatio = 1;
+  /** gradient lines of frames begun here are copied from pictures, made once per line */
+  private readonly sprites = LineSprites.supported ? new LineSprites() : null;
+  private readonly spriteLine: SpriteLine = { x0: 0, y0: 0, x1: 0, y1: 0, width: 1, cap: 'butt' };
   /** lines and pictures drawn since the frame began */
   drawn = 0;
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
-  /** Starts a frame: the context's state was reset and shows `width` × `height` logical pixels. */
-  beginFrame(width: number, height: number): void {
+  /**
+   * Starts a frame: the context's state was reset, then scaled by `pixelRatio` device pixels per
+   * logical pixel, and shows `width` × `height` logical pixels.
+   */
+  beginFrame(width: number, height: number, pixelRatio = 1): void {
+    this.pixelRatio = pixelRatio;
     this.lastStrokeColor = null;
     this.lastFillColor = null;
     this.lastLineJoin = null;
@@ -57,7 +67,9 @@ export class Canvas2D implements Canvas, VectorCanvas {
   }
 
   /** Ends a frame begun with `beginFrame`. */
-  endFrame(): void {}
+  endFrame(): void {
+    this.sprites?.endFrame();
+  }
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
@@ -83,15 +95,34 @@ export class Canvas2D implements Canvas, VectorCanvas {
     if (this.isOutside(x0, y0, x1, y1, paint.strokeWidth)) return;
     const ctx = this.ctx;
     this.setAlpha(1);
+    this.drawn++;
+    if (paint.shader && this.sprites && this.culling) {
+      const line = this.spriteLine;
+      line.x0 = x0;
+      line.y0 = y0;
+      line.x1 = x1;
+      line.y1 = y1;
+      line.width = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
+      line.cap = paint.strokeCap;
+      this.sprites.draw(
+        ctx,
+        paint.shader,
+        this.gradientFor,
+        line,
+        this.originX,
+        this.originY,
+        this.pixelRatio,
+      );
+      return;
+    }
     if (paint.shader) {
-      ctx.strokeStyle = this.gradientFor(paint.shader);
+      ctx.strokeStyle = this.gradientFor(this.ctx, paint.shader);
       this.lastStrokeColor = null;
     } else if (paint.color !== this.lastStrokeColor) {
       ctx.strokeStyle = this.colorString(paint.color);
       this.lastStrokeColor = paint.color;
     }
     this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
-    this.drawn++;
     ctx.beginPath();
     ctx.moveTo(x0, y0);
     ctx.lineTo(x1, y1);
@@ -155,7 +186,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
   private cachedGradient(shader: Shader): CanvasGradient {
     let gradient = this.shaderGradients.get(shader);
     if (gradient === undefined) {
-      gradient = this.gradientFor(shader);
+      gradient = this.gradientFor(this.ctx, shader);
       this.shaderGradients.set(shader, gradient);
     }
     return gradient;
@@ -187,14 +218,17 @@ export class Canvas2D implements Canvas, VectorCanvas {
     return css;
   }
 
-  private gradientFor(shader: Shader): CanvasGradient {
+  private readonly gradientFor = (
+    ctx: Pick<CanvasRenderingContext2D, 'createLinearGradient' | 'createRadialGradient'>,
+    shader: Shader,
+  ): CanvasGradient => {
     const gradient =
       shader instanceof RadialGradient
-        ? this.ctx.createRadialGradient(shader.cx, shader.cy, 0, shader.cx, shader.cy, shader.radius)
-        : this.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+        ? ctx.createRadialGradient(shader.cx, shader.cy, 0, shader.cx, shader.cy, shader.radius)
+        : ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
     for (let i = 0; i < shader.colors.length; i++) {
       gradient.addColorStop(shader.stopAt(i), this.colorString(shader.colors[i]));
     }
     return gradient;
-  }
+  };
 }

@@ -108,7 +108,7 @@ export class BackgroundPainter {
       ctx.globalAlpha = 1;
       ctx.clearRect(0, 0, surface.width, surface.height);
       ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-      canvas.beginFrame(surface.width / this.pixelRatio, surface.height / this.pixelRatio);
+      canvas.beginFrame(surface.width / this.pixelRatio, surface.height / this.pixelRatio, this.pixelRatio);
     }
     // without a context the behaviour is still initialised and advanced, drawing nowhere
     this.render.paint(canvas ?? NULL_CANVAS);

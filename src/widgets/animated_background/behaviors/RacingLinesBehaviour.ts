@@ -20,6 +20,8 @@ export class RacingLinesBehaviour extends Behaviour {
   lines: Line[] | null = null;
   private _numLines: number;
   readonly direction: LineDirection;
+  /** the one paint of every frame: round caps, each streak's gradient and width */
+  private readonly paintOfFrame = Object.assign(new Paint(), { strokeCap: 'round' as const });
 
   constructor(
     direction: LineDirection,
@@ -88,6 +90,11 @@ export class RacingLinesBehaviour extends Behaviour {
     const saturation = random.nextDouble() * 0.6 + 0.3;
     const value = random.nextDouble() * 0.6 + 0.3;
     line.color = hsvToArgb(alpha, hue, saturation, value);
+    // clear from the tail, full colour from 20 px before the head, in the streak's own coordinates
+    line.shader = new LinearGradient(0, 0, 0, line.speed / 2 - SOLID_HEAD, [
+      withAlpha(line.color, 0),
+      line.color,
+    ]);
   }
 
   tick(delta: number): boolean {
@@ -103,17 +110,21 @@ export class RacingLinesBehaviour extends Behaviour {
     return true;
   }
 
+  /**
+   * Draws each streak from its tail down to its head, in its own coordinates: a streak keeps its
+   * gradient from placement to placement, so a canvas can keep what it made of it.
+   */
   paint(canvas: Canvas, _offset: PaintOffset): void {
-    const paint = new Paint();
-    paint.strokeCap = 'round';
+    const paint = this.paintOfFrame;
     const lines = this.lines!;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       const { x, y } = line.position!;
-      const headY = y + line.speed / 2;
-      paint.shader = new LinearGradient(x, y, x, headY - SOLID_HEAD, [withAlpha(line.color, 0), line.color]);
+      paint.shader = line.shader;
       paint.strokeWidth = line.thickness;
-      canvas.drawLine(x, y, x, headY, paint);
+      canvas.translate(x, y);
+      canvas.drawLine(0, 0, 0, line.speed / 2, paint);
+      canvas.translate(-x, -y);
     }
   }
 
