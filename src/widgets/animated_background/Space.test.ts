@@ -111,6 +111,37 @@ describe('SpaceBehaviour', () => {
     expect(behaviour.center!.y).toBeCloseTo(400 - 300 / 12, 9);
   });
 
+  it('once the vanishing point has glided to a corner, the streaks there are short where long ones crossed it', () => {
+    const behaviour = space();
+    // streaks lengthen away from the vanishing point: the top-left corner, above the score, measures it
+    const cornerLength = () => {
+      let sum = 0;
+      for (let frame = 0; frame < 30; frame++) {
+        behaviour.tick(1 / 60);
+        const center = behaviour.center!;
+        const canvas = paint(behaviour);
+        for (const line of canvas.lines()) {
+          const { x0, y0, x1, y1 } = line;
+          sum += lengthWithin(
+            center.x + x0,
+            center.y + y0,
+            center.x + x1,
+            center.y + y1,
+            0.4 * WIDTH,
+            0.1 * HEIGHT,
+          );
+        }
+      }
+      return sum;
+    };
+    // past the first stars' spread over every depth, to the steady flow
+    for (let frame = 0; frame < 240; frame++) behaviour.tick(1 / 60);
+    const centred = cornerLength();
+    behaviour.targetCenter = { x: 10, y: 10 };
+    for (let frame = 0; frame < 120; frame++) behaviour.tick(1 / 60);
+    expect(cornerLength()).toBeLessThan(0.5 * centred);
+  });
+
   it.each([
     { delta: 0.1, x: 250 },
     { delta: 0.2, x: 300 },
@@ -164,4 +195,25 @@ describe('SpaceBehaviour', () => {
 /** The touch handler the host delivers touches to, called with page coordinates. */
 function touchHandler(behaviour: SpaceBehaviour): [(x: number, y: number) => void] {
   return [behaviour.touchHandler(behaviour.renderBox!)];
+}
+
+/** How much of the segment lies in the box from (0, 0) to (`right`, `bottom`). */
+function lengthWithin(x0: number, y0: number, x1: number, y1: number, right: number, bottom: number): number {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  let from = 0;
+  let to = 1;
+  // each edge cuts the part of the segment outside it
+  for (const [p, q] of [
+    [-dx, x0],
+    [dx, right - x0],
+    [-dy, y0],
+    [dy, bottom - y0],
+  ]) {
+    if (p === 0) {
+      if (q < 0) return 0;
+    } else if (p < 0) from = Math.max(from, q / p);
+    else to = Math.min(to, q / p);
+  }
+  return to > from ? (to - from) * Math.hypot(dx, dy) : 0;
 }
