@@ -6,28 +6,46 @@ import { LinearGradient, Paint } from './paint';
 let made: { width: number; height: number; calls: string[]; closed: boolean }[];
 
 class FakeOffscreenCanvas {
-  private readonly record: (typeof made)[number];
+  private calls: string[] = [];
+  private w: number;
+  private h: number;
 
   constructor(width: number, height: number) {
-    this.record = { width, height, calls: [], closed: false };
-    made.push(this.record);
+    this.w = width;
+    this.h = height;
+  }
+
+  // sizing a canvas clears it
+  set width(value: number) {
+    this.w = value;
+    this.calls = [];
+  }
+  get width(): number {
+    return this.w;
+  }
+  set height(value: number) {
+    this.h = value;
+    this.calls = [];
+  }
+  get height(): number {
+    return this.h;
   }
 
   getContext() {
-    const calls = this.record.calls;
-    const gradient = { addColorStop: (at: number, color: string) => calls.push(`stop ${at} ${color}`) };
+    const calls = () => this.calls;
+    const gradient = { addColorStop: (at: number, color: string) => calls().push(`stop ${at} ${color}`) };
     return new Proxy(
       {
         createLinearGradient: (...args: number[]) => {
-          calls.push(`gradient ${args.join(',')}`);
+          calls().push(`gradient ${args.join(',')}`);
           return gradient;
         },
       } as Record<string, unknown>,
       {
         get: (target, key) =>
-          target[key as string] ?? ((...args: unknown[]) => calls.push(`${String(key)} ${args.join(',')}`)),
+          target[key as string] ?? ((...args: unknown[]) => calls().push(`${String(key)} ${args.join(',')}`)),
         set: (_, key, value) => {
-          calls.push(`${String(key)}=${value === gradient ? 'gradient' : value}`);
+          calls().push(`${String(key)}=${value === gradient ? 'gradient' : value}`);
           return true;
         },
       },
@@ -35,9 +53,11 @@ class FakeOffscreenCanvas {
   }
 
   transferToImageBitmap() {
-    const record = this.record;
+    const record = { width: this.w, height: this.h, calls: this.calls, closed: false };
+    this.calls = [];
+    made.push(record);
     return {
-      name: `picture ${made.indexOf(record)}`,
+      name: `picture ${made.length - 1}`,
       close: () => {
         record.closed = true;
       },

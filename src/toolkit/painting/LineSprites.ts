@@ -36,6 +36,8 @@ const UNUSED_FRAMES = 120;
  */
 export class LineSprites {
   private readonly sprites = new Map<Shader, LineSprite>();
+  /** the one canvas every picture is stroked on, sized afresh for each */
+  private scratch: OffscreenCanvas | null = null;
   private frame = 0;
 
   /** Whether pictures can be made here at all. */
@@ -56,7 +58,8 @@ export class LineSprites {
     let sprite = this.sprites.get(shader);
     if (!sprite || !matches(sprite, line, pixelRatio)) {
       sprite?.bitmap.close();
-      sprite = makeSprite(shader, makeGradient, line, pixelRatio);
+      this.scratch ??= new OffscreenCanvas(1, 1);
+      sprite = makeSprite(this.scratch, shader, makeGradient, line, pixelRatio);
       this.sprites.set(shader, sprite);
     }
     sprite.lastFrame = this.frame;
@@ -98,6 +101,7 @@ function matches(sprite: LineSprite, line: SpriteLine, pixelRatio: number): bool
 }
 
 function makeSprite(
+  canvas: OffscreenCanvas,
   shader: Shader,
   makeGradient: MakeGradient,
   line: SpriteLine,
@@ -109,10 +113,9 @@ function makeSprite(
   const top = Math.min(line.y0, line.y1) - reach;
   const right = Math.max(line.x0, line.x1) + reach;
   const bottom = Math.max(line.y0, line.y1) + reach;
-  const canvas = new OffscreenCanvas(
-    Math.max(1, Math.ceil((right - left) * pixelRatio)),
-    Math.max(1, Math.ceil((bottom - top) * pixelRatio)),
-  );
+  // sizing the canvas clears it and resets its context
+  canvas.width = Math.max(1, Math.ceil((right - left) * pixelRatio));
+  canvas.height = Math.max(1, Math.ceil((bottom - top) * pixelRatio));
   const ctx = canvas.getContext('2d')!;
   ctx.setTransform(pixelRatio, 0, 0, pixelRatio, -left * pixelRatio, -top * pixelRatio);
   ctx.strokeStyle = makeGradient(ctx, shader);
