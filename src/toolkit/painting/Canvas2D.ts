@@ -115,13 +115,7 @@ export class Canvas2D implements Canvas, VectorCanvas {
       );
       return;
     }
-    if (paint.shader) {
-      ctx.strokeStyle = this.gradientFor(this.ctx, paint.shader);
-      this.lastStrokeColor = null;
-    } else if (paint.color !== this.lastStrokeColor) {
-      ctx.strokeStyle = this.colorString(paint.color);
-      this.lastStrokeColor = paint.color;
-    }
+    this.setStyle('strokeStyle', paint.shader, paint.color);
     this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
     ctx.beginPath();
     ctx.moveTo(x0, y0);
@@ -158,29 +152,27 @@ export class Canvas2D implements Canvas, VectorCanvas {
     ctx.beginPath();
     tracePath(path, ctx);
     if (paint.style === 'fill') {
-      if (paint.shader) {
-        ctx.fillStyle = this.cachedGradient(paint.shader);
-        this.lastFillColor = null;
-      } else if (paint.color !== this.lastFillColor) {
-        ctx.fillStyle = this.colorString(paint.color);
-        this.lastFillColor = paint.color;
-      }
+      this.setStyle('fillStyle', paint.shader, paint.color);
       ctx.fill();
       return;
     }
-    if (paint.shader) {
-      ctx.strokeStyle = this.cachedGradient(paint.shader);
-      this.lastStrokeColor = null;
-    } else if (paint.color !== this.lastStrokeColor) {
-      ctx.strokeStyle = this.colorString(paint.color);
-      this.lastStrokeColor = paint.color;
-    }
+    this.setStyle('strokeStyle', paint.shader, paint.color);
     this.setStrokeWidthAndCap(paint.strokeWidth, paint.strokeCap);
     if (paint.strokeJoin !== this.lastLineJoin) {
       ctx.lineJoin = paint.strokeJoin;
       this.lastLineJoin = paint.strokeJoin;
     }
     ctx.stroke();
+  }
+
+  /** Sets the shader's gradient, or else the colour when it is not the one set already. */
+  private setStyle(which: 'fillStyle' | 'strokeStyle', shader: Shader | null, color: Color): void {
+    const fill = which === 'fillStyle';
+    if (!shader && color === (fill ? this.lastFillColor : this.lastStrokeColor)) return;
+    this.ctx[which] = shader ? this.cachedGradient(shader) : this.colorString(color);
+    const last = shader ? null : color;
+    if (fill) this.lastFillColor = last;
+    else this.lastStrokeColor = last;
   }
 
   private cachedGradient(shader: Shader): CanvasGradient {

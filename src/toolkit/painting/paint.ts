@@ -1,17 +1,12 @@
 import type { Color } from './color';
 
-/** A linear gradient in the canvas's local coordinates; beyond its ends the end colours continue. */
-export class LinearGradient {
+/** Colours spread along a gradient: at `stops` (0..1), or evenly when there are none; beyond its ends the end colours continue. */
+abstract class Gradient {
   readonly tileMode = 'clamp';
 
   constructor(
-    readonly x0: number,
-    readonly y0: number,
-    readonly x1: number,
-    readonly y1: number,
     readonly colors: readonly Color[],
-    /** evenly spread when absent */
-    readonly stops: readonly number[] | null = null,
+    readonly stops: readonly number[] | null,
   ) {}
 
   stopAt(i: number): number {
@@ -20,22 +15,30 @@ export class LinearGradient {
   }
 }
 
-/** A radial gradient in the canvas's local coordinates, from the centre out to the radius. */
-export class RadialGradient {
-  readonly tileMode = 'clamp';
+/** A linear gradient in the canvas's local coordinates, from (x0, y0) to (x1, y1). */
+export class LinearGradient extends Gradient {
+  constructor(
+    readonly x0: number,
+    readonly y0: number,
+    readonly x1: number,
+    readonly y1: number,
+    colors: readonly Color[],
+    stops: readonly number[] | null = null,
+  ) {
+    super(colors, stops);
+  }
+}
 
+/** A radial gradient in the canvas's local coordinates, from the centre out to the radius. */
+export class RadialGradient extends Gradient {
   constructor(
     readonly cx: number,
     readonly cy: number,
     readonly radius: number,
-    readonly colors: readonly Color[],
-    /** evenly spread when absent */
-    readonly stops: readonly number[] | null = null,
-  ) {}
-
-  stopAt(i: number): number {
-    if (this.stops) return this.stops[i];
-    return this.colors.length < 2 ? 0 : i / (this.colors.length - 1);
+    colors: readonly Color[],
+    stops: readonly number[] | null = null,
+  ) {
+    super(colors, stops);
   }
 }
 
