@@ -1,7 +1,8 @@
 // Per-frame cost of each animated background, in a production build of the harness page, on a phone
 // viewport at 4x CPU throttle. Prints p50 / p95 / max of the page's frame callbacks' work, and of the
-// background worker's frame tasks from a trace (the throttle does not slow the worker: its figures are
-// also given times the throttle, as a phone's slower core would take).
+// background worker's frame tasks from a trace, on the wall clock and as the thread's own CPU time,
+// which other work on a loaded machine does not stretch (the throttle does not slow the worker: its
+// figures are also given times the throttle, as a phone's slower core would take).
 // Usage: node bench/backgrounds.mjs [--seconds 4] [--throttle 4] [--shots] [--rebuild MS]
 // (--rebuild rebuilds the background every MS milliseconds, as taps rebuild the game screen)
 import { mkdirSync } from 'node:fs';
@@ -42,7 +43,7 @@ function instrumentFrames() {
 
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-/** Durations in ms of the worker threads' tasks that ran an animation frame. */
+/** Wall-clock and thread CPU durations in ms of the worker threads' tasks that ran an animation frame. */
 function workerFrameTasks(events) {
   const workers = new Set(
     events
@@ -59,13 +60,17 @@ function workerFrameTasks(events) {
     if (TASKS.has(e.name)) byThread.get(key).tasks.push(e);
     else if (e.name === 'FireAnimationFrame') byThread.get(key).frames.push(e.ts);
   }
-  const durations = [];
+  const wall = [];
+  const cpu = [];
   for (const { tasks, frames } of byThread.values()) {
     for (const task of tasks) {
-      if (frames.some((ts) => ts >= task.ts && ts < task.ts + task.dur)) durations.push(task.dur / 1000);
+      if (!frames.some((ts) => ts >= task.ts && ts < task.ts + task.dur)) continue;
+      wall.push(task.dur / 1000);
+      cpu.push((task.tdur ?? task.dur) / 1000);
     }
   }
-  return durations;
+  const ascending = (a, b) => a - b;
+  return { wall: wall.sort(ascending), cpu: cpu.sort(ascending) };
 }
 
 async function traced(cdp, run) {
@@ -101,7 +106,7 @@ async function measure(browser, baseUrl, kind) {
   });
   const events = await traced(cdp, () => page.waitForTimeout(seconds * 1000));
   const work = await page.evaluate(() => [...window.__frameWork]);
-  const worker = workerFrameTasks(events).sort((a, b) => a - b);
+  const worker = workerFrameTasks(events);
   if (values.shots) {
     mkdirSync(outDir, { recursive: true });
     await page.screenshot({ path: join(outDir, `kind${kind}.png`) });
@@ -113,9 +118,11 @@ async function measure(browser, baseUrl, kind) {
     p50: percentile(sorted, 50) ?? 0,
     p95: percentile(sorted, 95) ?? 0,
     max: sorted.at(-1) ?? 0,
-    workerFrames: worker.length,
-    workerP50: percentile(worker, 50) ?? 0,
-    workerP95: percentile(worker, 95) ?? 0,
+    workerFrames: worker.wall.length,
+    workerP50: percentile(worker.wall, 50) ?? 0,
+    workerP95: percentile(worker.wall, 95) ?? 0,
+    cpuP50: percentile(worker.cpu, 50) ?? 0,
+    cpuP95: percentile(worker.cpu, 95) ?? 0,
   };
 }
 
@@ -147,7 +154,8 @@ async function main() {
       console.log(
         `${String(kind)} ${name.padEnd(17)} page frames ${String(r.frames).padStart(4)}  p50 ${ms(r.p50)}  p95 ${ms(r.p95)}  max ${ms(r.max)}` +
           `  worker frames ${String(r.workerFrames).padStart(4)}  p50 ${ms(r.workerP50)}  p95 ${ms(r.workerP95)}` +
-          `  (×${throttle} ${ms(r.workerP50 * throttle)} / ${ms(r.workerP95 * throttle)})`,
+          `  (×${throttle} ${ms(r.workerP50 * throttle)} / ${ms(r.workerP95 * throttle)})` +
+          `  cpu p50 ${ms(r.cpuP50)}  p95 ${ms(r.cpuP95)}  (×${throttle} ${ms(r.cpuP50 * throttle)} / ${ms(r.cpuP95 * throttle)})`,
       );
     }
   } finally {
