@@ -1,5 +1,8 @@
-// Per-frame main-thread cost of each animated background, in a production build of the harness page,
-// on a phone viewport at 4x CPU throttle. Prints p50 / p95 / max of the frame callbacks' work.
+// Per-frame cost of each animated background, in a production build of the harness page, on a phone
+// viewport at 4x CPU throttle. Prints p50 / p95 / max of the page's frame callbacks' work, and of the
+// background worker's frame tasks from a trace, on the wall clock and as the thread's own CPU time,
+// which other work on a loaded machine does not stretch (the throttle does not slow the worker: its
+// figures are also given times the throttle, as a phone's slower core would take).
 // Usage: node bench/backgrounds.mjs [--seconds 4] [--throttle 4] [--shots] [--rebuild MS]
 // (--rebuild rebuilds the background every MS milliseconds, as taps rebuild the game screen)
 import { mkdirSync } from 'node:fs';
@@ -38,6 +41,54 @@ function instrumentFrames() {
   window.__frameWork = frameWork;
 }
 
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Wall-clock and thread CPU durations in ms of the worker threads' tasks that ran an animation frame. */
+function workerFrameTasks(events) {
+  const workers = new Set(
+    events
+      .filter(
+        (e) => e.name === 'thread_name' && /Worker/.test(e.args?.name ?? '') && !/Service/.test(e.args.name),
+      )
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !workers.has(key)) continue;
+    if (!byThread.has(key)) byThread.set(key, { tasks: [], frames: [] });
+    if (TASKS.has(e.name)) byThread.get(key).tasks.push(e);
+    else if (e.name === 'FireAnimationFrame') byThread.get(key).frames.push(e.ts);
+  }
+  const wall = [];
+  const cpu = [];
+  for (const { tasks, frames } of byThread.values()) {
+    for (const task of tasks) {
+      if (!frames.some((ts) => ts >= task.ts && ts < task.ts + task.dur)) continue;
+      wall.push(task.dur / 1000);
+      cpu.push((task.tdur ?? task.dur) / 1000);
+    }
+  }
+  const ascending = (a, b) => a - b;
+  return { wall: wall.sort(ascending), cpu: cpu.sort(ascending) };
+}
+
+async function traced(cdp, run) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
@@ -53,8 +104,9 @@ async function measure(browser, baseUrl, kind) {
   await page.evaluate(() => {
     window.__frameWork.length = 0;
   });
-  await page.waitForTimeout(seconds * 1000);
+  const events = await traced(cdp, () => page.waitForTimeout(seconds * 1000));
   const work = await page.evaluate(() => [...window.__frameWork]);
+  const worker = workerFrameTasks(events);
   if (values.shots) {
     mkdirSync(outDir, { recursive: true });
     await page.screenshot({ path: join(outDir, `kind${kind}.png`) });
@@ -63,9 +115,14 @@ async function measure(browser, baseUrl, kind) {
   const sorted = work.sort((a, b) => a - b);
   return {
     frames: sorted.length,
-    p50: percentile(sorted, 50),
-    p95: percentile(sorted, 95),
-    max: sorted.at(-1),
+    p50: percentile(sorted, 50) ?? 0,
+    p95: percentile(sorted, 95) ?? 0,
+    max: sorted.at(-1) ?? 0,
+    workerFrames: worker.wall.length,
+    workerP50: percentile(worker.wall, 50) ?? 0,
+    workerP95: percentile(worker.wall, 95) ?? 0,
+    cpuP50: percentile(worker.cpu, 50) ?? 0,
+    cpuP95: percentile(worker.cpu, 95) ?? 0,
   };
 }
 
@@ -95,7 +152,10 @@ async function main() {
       const r = await measure(browser, baseUrl, kind);
       const ms = (v) => `${v.toFixed(2)} ms`.padStart(9);
       console.log(
-        `${String(kind)} ${name.padEnd(17)} frames ${String(r.frames).padStart(4)}  p50 ${ms(r.p50)}  p95 ${ms(r.p95)}  max ${ms(r.max)}`,
+        `${String(kind)} ${name.padEnd(17)} page frames ${String(r.frames).padStart(4)}  p50 ${ms(r.p50)}  p95 ${ms(r.p95)}  max ${ms(r.max)}` +
+          `  worker frames ${String(r.workerFrames).padStart(4)}  p50 ${ms(r.workerP50)}  p95 ${ms(r.workerP95)}` +
+          `  (×${throttle} ${ms(r.workerP50 * throttle)} / ${ms(r.workerP95 * throttle)})` +
+          `  cpu p50 ${ms(r.cpuP50)}  p95 ${ms(r.cpuP95)}  (×${throttle} ${ms(r.cpuP50 * throttle)} / ${ms(r.cpuP95 * throttle)})`,
       );
     }
   } finally {

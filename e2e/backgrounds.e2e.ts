@@ -1,124 +1,28 @@
-import { GAME, pressPianoGame } from './board';
+import { emptyTopPoint, GAME, type Point, pressPianoGame } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
+// What each background does over time is checked on the manual clock in the unit tests; here the
+// page's wiring: the kind chosen by ?bg=K paints in the worker, fills the screen under the board,
+// and the star field follows a finger. Every wait is for what the background publishes on its host.
+
 const KINDS = [
-  { kind: 0, name: 'drifting pictures' },
-  { kind: 1, name: 'falling pictures' },
-  { kind: 2, name: 'racing lines' },
-  { kind: 3, name: 'star field' },
+  { kind: 0, behaviour: 'RandomParticleBehaviour' },
+  { kind: 1, behaviour: 'RainParticleBehaviour' },
+  { kind: 2, behaviour: 'RacingLinesBehaviour' },
+  { kind: 3, behaviour: 'SpaceBehaviour' },
 ];
 
-interface ShotFigures {
-  /** share of pixels that differ between the two shots */
-  changed: number;
-  /** mean brightness of the last shot's top-left corner, above the score */
-  corner: number;
+/** A figure the background's painter published on its host. */
+async function published(background: Locator, name: 'frames' | 'drawn'): Promise<number> {
+  return Number((await background.getAttribute(`data-${name}`)) ?? -1);
 }
 
-/** Figures of one or two screenshots, decoded by the page at a quarter of their size. */
-function figures(page: Page, shots: Buffer[]): Promise<ShotFigures> {
-  return page.evaluate(
-    async (images) => {
-      const decoded = await Promise.all(
-        images.map(async (base64) => {
-          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-          const width = Math.ceil(bitmap.width / 4);
-          const height = Math.ceil(bitmap.height / 4);
-          const ctx = new OffscreenCanvas(width, height).getContext('2d')!;
-          ctx.drawImage(bitmap, 0, 0, width, height);
-          return { width, height, data: ctx.getImageData(0, 0, width, height).data };
-        }),
-      );
-      const a = decoded[0];
-      const b = decoded.at(-1)!;
-      let changed = 0;
-      for (let i = 0; i < a.data.length; i += 4) {
-        const d =
-          Math.abs(a.data[i] - b.data[i]) +
-          Math.abs(a.data[i + 1] - b.data[i + 1]) +
-          Math.abs(a.data[i + 2] - b.data[i + 2]);
-        if (d > 24) changed++;
-      }
-      let sum = 0;
-      let n = 0;
-      for (let y = 0; y < 0.1 * b.height; y++)
-        for (let x = 0; x < 0.4 * b.width; x++) {
-          const i = (y * b.width + x) * 4;
-          sum += b.data[i] + b.data[i + 1] + b.data[i + 2];
-          n++;
-        }
-      return { changed: changed / (a.data.length / 4), corner: sum / n };
-    },
-    shots.map((shot) => shot.toString('base64')),
-  );
-}
-
-async function changedShare(page: Page, before: Buffer, after: Buffer): Promise<number> {
-  return (await figures(page, [before, after])).changed;
-}
-
-/**
- * A screenshot of the canvas. When nothing on the page itself changes (the worker draws, the rows stand
- * still or the page clock is paused) the browser makes no new frame to take it from: a change of a
- * style nobody sees asks for one.
- */
-async function shotOf(canvas: Locator): Promise<Buffer> {
-  await canvas.evaluate((element: HTMLElement) => {
-    element.style.outlineColor = element.style.outlineColor === 'red' ? 'blue' : 'red';
-  });
-  return canvas.screenshot();
-}
-
-/**
- * Mean brightness of the canvas's top-left corner over several shots. A few near stars make most of a
- * shot's brightness, so one shot alone swings widely.
- */
-async function meanCorner(page: Page, canvas: Locator): Promise<number> {
-  let sum = 0;
-  for (let i = 0; i < CORNER_SHOTS; i++) {
-    if (i > 0) await page.waitForTimeout(150);
-    sum += (await figures(page, [await shotOf(canvas)])).corner;
-  }
-  return sum / CORNER_SHOTS;
-}
-const CORNER_SHOTS = 5;
-
-/**
- * Share of the canvas's pixels that are not fully transparent: the background has drawn something. A
- * canvas handed to a worker cannot be read from the page: there it is enough that what shows changes.
- */
-function paintedShare(page: Page, canvas: Locator): Promise<number> {
-  return canvas
-    .evaluate((element: HTMLCanvasElement) => {
-      if (element.closest('[data-painter="worker"]')) return -1;
-      const ctx = element.getContext('2d');
-      if (!ctx || element.width === 0) return 0;
-      const { data } = ctx.getImageData(0, 0, element.width, element.height);
-      let painted = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 8) painted++;
-      return painted / (data.length / 4);
-    })
-    .then(async (share) => {
-      if (share >= 0) return share;
-      const before = await shotOf(canvas);
-      await page.waitForTimeout(200);
-      return changedShare(page, before, await shotOf(canvas));
-    });
-}
-
-/** Lets the page's frames run until the background has drawn something, pictures decoding meanwhile. */
-async function waitForPaint(page: Page, canvas: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(250);
-        return paintedShare(page, canvas);
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0.001);
-  await page.clock.runFor(1500);
+/** The star field's vanishing point as published, in the host's coordinates. */
+async function vanishingPoint(background: Locator): Promise<Point | null> {
+  const text = await background.getAttribute('data-center');
+  if (!text) return null;
+  const [x, y] = text.split(',').map(Number);
+  return { x, y };
 }
 
 /** The element on top at the centre of `target`: what a finger there would touch. */
@@ -130,86 +34,92 @@ function topmostAtCentre(target: Locator): Promise<boolean> {
   });
 }
 
-async function expectBehindTiles(page: Page, background: Locator, tile: Locator): Promise<void> {
-  const canvas = background.locator('canvas');
-  await expect(canvas).toBeVisible();
-  const box = await background.boundingBox();
-  const viewport = page.viewportSize()!;
-  expect(box).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
-  await waitForPaint(page, canvas);
-  expect(await topmostAtCentre(tile)).toBe(true);
+/** A finger going down at `from` and dragged to `to` in even steps, then lifted. */
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('animated backgrounds in the game', () => {
-  for (const { kind, name } of KINDS) {
-    test(`kind ${kind} (${name}) moves behind the board`, async ({ page }, testInfo) => {
+  for (const { kind, behaviour } of KINDS) {
+    test(`?bg=${kind} paints ${behaviour} in the worker, behind the board, frame after frame`, async ({
+      page,
+    }, testInfo) => {
       await page.clock.install();
       await page.goto(`/?bg=${kind}`);
       await page.clock.runFor(8500);
       await pressPianoGame(page);
       const game = page.locator(GAME);
-      const tile = game.locator('.tile[data-index="0"]');
       const background = game.getByTestId('animated-background');
-      await expectBehindTiles(page, background, tile);
-      const before = await shotOf(background.locator('canvas'));
-      await page.clock.runFor(500);
-      const after = await shotOf(background.locator('canvas'));
-      expect(after.equals(before)).toBe(false);
+      await expect(background).toHaveAttribute('data-painter', 'worker');
+      await expect(background.locator('canvas')).toBeVisible();
+      const viewport = page.viewportSize()!;
+      expect(await background.boundingBox()).toMatchObject({
+        x: 0,
+        y: 0,
+        width: viewport.width,
+        height: viewport.height,
+      });
+      // the page's clock starts the worker; the worker paints on frames of its own
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(100);
+            return background.getAttribute('data-behaviour');
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(behaviour);
+      // particles draw once their pictures are decoded
+      await expect.poll(() => published(background, 'drawn'), { timeout: 20_000 }).toBeGreaterThan(0);
+      const frames = await published(background, 'frames');
+      await expect.poll(() => published(background, 'frames'), { timeout: 20_000 }).toBeGreaterThan(frames);
+      expect(await topmostAtCentre(game.locator('.tile[data-index="0"]'))).toBe(true);
       await page.screenshot({ path: testInfo.outputPath(`game-background-${kind}.png`) });
     });
   }
 });
 
-test('the star field paints in a worker, animates, and its vanishing point follows a drag', async ({
-  page,
-}) => {
+test('the star field’s vanishing point glides to where a finger drags on the board', async ({ page }) => {
   await page.goto('/?bg=3');
   await page.getByRole('button', { name: 'Piano Game' }).tap({ timeout: 20_000 });
-  const game = page.locator('.route-page[data-route="/game"]');
+  const game = page.locator(GAME);
   await expect(game.locator('.tile[data-index="0"]')).toBeVisible();
   const background = game.getByTestId('animated-background');
   await expect(background).toHaveAttribute('data-painter', 'worker');
-  const canvas = background.locator('canvas');
-  // the tiles and the level bar would cover the stars; touches still reach the board's handlers, and
-  // the score's shine keeps the page making frames to take screenshots from
-  await page.evaluate(() => {
-    for (const layer of document.querySelectorAll<HTMLElement>('.board, .game-progress, .game-bg'))
-      layer.style.visibility = 'hidden';
-  });
-  await page.waitForTimeout(500);
-  const first = await shotOf(canvas);
-  await page.waitForTimeout(200);
-  expect(await changedShare(page, first, await shotOf(canvas))).toBeGreaterThan(0.001);
+  await expect.poll(() => vanishingPoint(background), { timeout: 20_000 }).not.toBeNull();
+  // the screen's entrance scales it: once in place the host fills the screen
+  const viewport = page.viewportSize()!;
+  await expect
+    .poll(async () => background.boundingBox())
+    .toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+  const box = (await background.boundingBox())!;
+  const start = await vanishingPoint(background);
+  expect(start).toMatchObject({ x: expect.closeTo(box.width / 2, 0), y: expect.closeTo(box.height / 2, 0) });
 
-  const centred = await meanCorner(page, canvas);
-  const box = (await canvas.boundingBox())!;
-  // a drag near the top-left corner, as a finger on an empty part of the board makes it
-  await page.evaluate(
-    async ({ x, y }) => {
-      const board = document.querySelector('.board')!;
-      const at = (type: string, dx: number) =>
-        board.dispatchEvent(
-          new PointerEvent(type, {
-            bubbles: true,
-            pointerId: 3,
-            pointerType: 'touch',
-            buttons: 1,
-            clientX: x + dx,
-            clientY: y,
-          }),
-        );
-      at('pointerdown', 0);
-      for (let i = 1; i <= 30; i++) {
-        at('pointermove', 40 + i);
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      at('pointercancel', 70);
-    },
-    { x: box.x + 10, y: box.y + 10 },
-  );
-  const moved = await meanCorner(page, canvas);
-  // streaks are short at the vanishing point and long far from it: once the point has glided to the
-  // top-left corner, that corner holds only short ones where long ones crossed it before
-  expect(moved).toBeLessThan(0.5 * centred);
+  // a drag from an empty part of the top row, sideways: a drag is no tap, so the game goes on
+  const from = await emptyTopPoint(page);
+  const to = { x: from.x + (from.x < box.width / 2 ? 60 : -60), y: from.y + 20 };
+  await drag(page, from, to);
+  await expect
+    .poll(
+      async () => {
+        const center = await vanishingPoint(background);
+        return center
+          ? Math.hypot(center.x - (to.x - box.x), center.y - (to.y - box.y))
+          : Number.POSITIVE_INFINITY;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeLessThan(2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

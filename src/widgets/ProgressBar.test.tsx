@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform } from '../platform/fakePlatform';
+import { RecordingCanvas } from '../testing/RecordingCanvas';
 import { strictRender } from '../testing/strictRender';
-import { colorAlpha, RecordingCanvas } from '../toolkit/painting';
+import { colorAlpha } from '../toolkit/painting/color';
 import { GameProviderContext } from '../useGameProvider';
 import {
   checkPercent,

@@ -2,15 +2,11 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { isMarkLit } from '../scoring';
-import {
-  type Canvas,
-  Canvas2D,
-  type Color,
-  cssColor,
-  Paint,
-  type Size,
-  withAlpha,
-} from '../toolkit/painting';
+import { Canvas2D } from '../toolkit/painting/Canvas2D';
+import type { Canvas } from '../toolkit/painting/canvas';
+import { type Color, cssColor, withAlpha } from '../toolkit/painting/color';
+import type { Size } from '../toolkit/painting/geometry';
+import { Paint } from '../toolkit/painting/paint';
 import { ScreenState } from '../toolkit/screenState';
 import { useScreenState } from '../toolkit/useScreenState';
 import { useGameProvider } from '../useGameProvider';

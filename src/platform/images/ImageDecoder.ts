@@ -1,4 +1,4 @@
-import type { CanvasImage } from '../../toolkit/painting';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 
 export type DecodedListener = (image: CanvasImage | null) => void;
 

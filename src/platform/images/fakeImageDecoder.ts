@@ -1,4 +1,4 @@
-import type { CanvasImage } from '../../toolkit/painting';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 import type { DecodedListener, ImageDecoder } from './ImageDecoder';
 
 const noop = () => {};

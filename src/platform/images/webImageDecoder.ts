@@ -1,5 +1,5 @@
 import { reportError } from '../../toolkit/errors';
-import type { CanvasImage } from '../../toolkit/painting';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 import { CachingImageDecoder } from './CachingImageDecoder';
 
 /** Decodes with the browser's image element; a picture is decoded once, a failed one tried again at its next load. */

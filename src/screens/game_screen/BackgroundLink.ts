@@ -1,6 +1,7 @@
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
-import type { BackgroundMessage } from './backgroundMessages';
+import { publishReport, watchHostSize } from '../../widgets/animated_background/BackgroundLayers';
+import type { BackgroundMessage, BackgroundReply } from './backgroundMessages';
 
 /** Whether this browser can hand a canvas to a worker and decode pictures there. */
 export function canPaintInWorker(): boolean {
@@ -24,11 +25,11 @@ export interface BackgroundLinkOptions {
 /**
  * The page's end of a background painted by a worker: hands it the canvas, then its size, each new
  * behaviour, the touches in the host's own coordinates, and whether it may animate (not while the
- * screen is covered or the page hidden).
+ * screen is covered or the page hidden). The worker's reports are published on the host.
  */
 export class BackgroundLink {
   private readonly worker: Worker;
-  private readonly observer: ResizeObserver | null;
+  private readonly stopWatching: () => void;
   private muted: boolean | null = null;
   private readonly stopVisibility: () => void;
 
@@ -39,13 +40,11 @@ export class BackgroundLink {
   ) {
     const offscreen = canvas.transferControlToOffscreen();
     this.worker = new Worker(new URL('./backgroundWorker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = ({ data }: MessageEvent<BackgroundReply>) => publishReport(host, data.report);
     this.post(
       {
         type: 'start',
         canvas: offscreen,
-        width: host.clientWidth,
-        height: host.clientHeight,
-        pixelRatio: globalThis.devicePixelRatio || 1,
         baseUrl: document.baseURI,
         seed: options.seed,
         backgroundKind: options.backgroundKind,
@@ -53,8 +52,9 @@ export class BackgroundLink {
       },
       [offscreen],
     );
-    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.relayout);
-    this.observer?.observe(host);
+    this.stopWatching = watchHostSize(host, (width, height, pixelRatio) =>
+      this.post({ type: 'size', width, height, pixelRatio }),
+    );
     this.stopVisibility = options.visibility.onPageVisibility(this.syncMuted);
     options.mode.addListener(this.syncMuted);
     this.syncMuted();
@@ -71,7 +71,7 @@ export class BackgroundLink {
   };
 
   dispose(): void {
-    this.observer?.disconnect();
+    this.stopWatching();
     this.stopVisibility();
     this.options.mode.removeListener(this.syncMuted);
     this.worker.terminate();
@@ -86,11 +86,5 @@ export class BackgroundLink {
     if (muted === this.muted) return;
     this.muted = muted;
     this.post({ type: 'muted', muted });
-  };
-
-  // the layout size, not the box on screen, which a route's entrance scales
-  private readonly relayout = (): void => {
-    const { clientWidth: width, clientHeight: height } = this.host;
-    this.post({ type: 'size', width, height, pixelRatio: globalThis.devicePixelRatio || 1 });
   };
 }

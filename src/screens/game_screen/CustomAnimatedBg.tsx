@@ -7,11 +7,15 @@ import { TickerMode } from '../../toolkit/tickerMode';
 import type { TouchRelay } from '../../toolkit/touchRelay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { AnimatedBackground } from '../../widgets/animated_background/AnimatedBackground';
-import { type Behaviour, behaviourSources } from '../../widgets/animated_background/behaviors/Behavior';
+import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
+import {
+  BehaviourSources,
+  backgroundInputs,
+} from '../../widgets/animated_background/behaviors/BehaviourSources';
 import { canPaintInWorker } from './BackgroundLink';
 import {
-  animatedImages,
-  behaviourFor,
+  buildBehaviour,
+  type ChooserParts,
   initialParticleOptions,
   LineDirection,
   NUM_LINES,
@@ -34,11 +38,16 @@ const SCROLL: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto
 const INSET_BOX: CSSProperties = { margin: 16 };
 
 /** The state of the chooser: its options, its one particle paint, and the tickers of its host. */
-class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implements TickerProvider {
+class _CustomAnimatedBgState
+  extends ScreenState<CustomAnimatedBgProps>
+  implements TickerProvider, ChooserParts
+{
   particleOptions = initialParticleOptions();
   readonly particlePaint = strokePaint();
   readonly lineDirection = LineDirection.Ttb;
   readonly numLines = NUM_LINES;
+  /** the random sources and pictures of the behaviours this state makes */
+  readonly sources = new BehaviourSources(backgroundInputs());
   readonly tickers: ScreenTickers;
   private unbindTickerMode: (() => void) | null = null;
 
@@ -67,9 +76,7 @@ class _CustomAnimatedBgState extends ScreenState<CustomAnimatedBgProps> implemen
 
   /** A new behaviour for the current inputs; the host lets it take over from the one before. */
   private _buildBehaviour(props: CustomAnimatedBgProps): Behaviour {
-    const { backgroundKind, particleSet } = props;
-    this.particleOptions = this.particleOptions.copyWith({ images: animatedImages()[particleSet] });
-    return behaviourFor(backgroundKind, this);
+    return buildBehaviour(this, props.backgroundKind, props.particleSet);
   }
 
   /** What the view shows: the host with a new behaviour, ticking from this state. */
@@ -113,7 +120,7 @@ export function CustomAnimatedBg(props: CustomAnimatedBgProps): ReactNode {
         p,
         scheduler,
         mode,
-        canPaintInWorker() ? { visibility: scheduler, mode, seed: behaviourSources().seed() } : null,
+        canPaintInWorker() ? { visibility: scheduler, mode, seed: backgroundInputs().seed() } : null,
       ),
     props,
   );

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
+import { BackgroundLayers } from '../../widgets/animated_background/BackgroundLayers';
 import { BackgroundLink } from './BackgroundLink';
 import type { CustomAnimatedBgProps } from './CustomAnimatedBg';
 
@@ -10,10 +11,6 @@ export interface OffscreenSetup {
   mode: TickerMode;
   seed: number;
 }
-
-const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-const HOST: CSSProperties = { ...FILL, overflow: 'hidden' };
-const CANVAS: CSSProperties = { ...FILL, width: '100%', height: '100%', display: 'block' };
 
 /**
  * The background's canvas, handed to a worker that runs the behaviours on its own frames. Every build
@@ -78,9 +75,8 @@ export function OffscreenBackground({
   useEffect(() => (relay ? relay.listen((x, y) => link.current?.touch(x, y)) : undefined), [relay]);
 
   return (
-    <div ref={hostRef} style={HOST} data-testid="animated-background" data-painter="worker">
-      <canvas ref={canvasRef} style={CANVAS} />
-      <div style={FILL}>{child}</div>
-    </div>
+    <BackgroundLayers hostRef={hostRef} canvasRef={canvasRef} painter="worker">
+      {child}
+    </BackgroundLayers>
   );
 }

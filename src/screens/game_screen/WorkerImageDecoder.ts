@@ -1,5 +1,5 @@
 import { CachingImageDecoder } from '../../platform/images/CachingImageDecoder';
-import type { CanvasImage } from '../../toolkit/painting';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 
 /**
  * Decodes pictures off the page with `createImageBitmap`, each once, scaled down to at most

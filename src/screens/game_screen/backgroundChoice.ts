@@ -1,5 +1,6 @@
-import { Paint } from '../../toolkit/painting';
+import { Paint } from '../../toolkit/painting/paint';
 import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
+import type { BehaviourSources } from '../../widgets/animated_background/behaviors/BehaviourSources';
 import type { ParticleOptions as Options } from '../../widgets/animated_background/behaviors/ParticleOptions';
 import { ParticleOptions } from '../../widgets/animated_background/behaviors/ParticleOptions';
 import {
@@ -58,24 +59,40 @@ export function strokePaint(): Paint {
   return paint;
 }
 
-/** What a behaviour is made from: the chooser's options, its one particle paint and its line settings. */
+/**
+ * What a behaviour is made from: the chooser's options, its one particle paint, its line settings,
+ * and the random sources and pictures of the background it is painted in.
+ */
 export interface BehaviourParts {
   readonly particleOptions: Options;
   readonly particlePaint: Paint;
   readonly lineDirection: LineDirection;
   readonly numLines: number;
+  readonly sources: BehaviourSources;
+}
+
+/** A chooser's parts, whose options take each build's picture group. */
+export type ChooserParts = BehaviourParts & { particleOptions: Options };
+
+/**
+ * The behaviour of one build: the options take the picture group of `particleSet` first, for every
+ * kind, then the kind picks the behaviour.
+ */
+export function buildBehaviour(parts: ChooserParts, backgroundKind: number, particleSet: number): Behaviour {
+  parts.particleOptions = parts.particleOptions.copyWith({ images: animatedImages()[particleSet] });
+  return behaviourFor(backgroundKind, parts);
 }
 
 /** The behaviour of a background kind: 1 rain, 2 racing lines, 3 star field, anything else drifting particles. */
 export function behaviourFor(backgroundKind: number, parts: BehaviourParts): Behaviour {
   switch (backgroundKind) {
     case 1:
-      return new RainParticleBehaviour(parts.particleOptions, parts.particlePaint, true);
+      return new RainParticleBehaviour(parts.particleOptions, parts.particlePaint, true, parts.sources);
     case 2:
-      return new RacingLinesBehaviour(parts.lineDirection, parts.numLines);
+      return new RacingLinesBehaviour(parts.lineDirection, parts.numLines, parts.sources);
     case 3:
-      return new SpaceBehaviour();
+      return new SpaceBehaviour(parts.sources);
     default:
-      return new RandomParticleBehaviour(parts.particleOptions, parts.particlePaint);
+      return new RandomParticleBehaviour(parts.particleOptions, parts.particlePaint, parts.sources);
   }
 }

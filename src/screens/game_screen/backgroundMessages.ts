@@ -1,11 +1,10 @@
+import type { PaintReport } from '../../widgets/animated_background/BackgroundPainter';
+
 /** What the page tells the background's worker. Sizes are CSS pixels; points are in the host's own coordinates. */
 export type BackgroundMessage =
   | {
       type: 'start';
       canvas: OffscreenCanvas;
-      width: number;
-      height: number;
-      pixelRatio: number;
       /** what the pictures' relative addresses are resolved against: the page */
       baseUrl: string;
       seed: number;
@@ -16,3 +15,6 @@ export type BackgroundMessage =
   | { type: 'size'; width: number; height: number; pixelRatio: number }
   | { type: 'touch'; x: number; y: number }
   | { type: 'muted'; muted: boolean };
+
+/** What the worker tells the page: how its painting goes. */
+export type BackgroundReply = { type: 'report'; report: PaintReport };

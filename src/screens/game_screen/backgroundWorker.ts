@@ -1,30 +1,27 @@
-// The game's animated background in its own thread: the same behaviours and host as on the page,
+// The game's animated background in its own thread: the same behaviours and painter as on the page,
 // painting into a canvas handed over by the page, on the worker's own animation frames.
 import { Random } from '../../helpers/Random';
-import { Canvas2D } from '../../toolkit/painting';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { installBehaviourSources } from '../../widgets/animated_background/behaviors/Behavior';
+import { BackgroundPainter } from '../../widgets/animated_background/BackgroundPainter';
+import { BehaviourSources } from '../../widgets/animated_background/behaviors/BehaviourSources';
+import { MAX_PIXEL_RATIO } from '../../widgets/animated_background/RenderAnimatedBackground';
 import {
-  MAX_PIXEL_RATIO,
-  RenderAnimatedBackground,
-} from '../../widgets/animated_background/RenderAnimatedBackground';
-import {
-  animatedImages,
-  type BehaviourParts,
-  behaviourFor,
+  buildBehaviour,
+  type ChooserParts,
   GAME_PARTICLE_SETTINGS,
   initialParticleOptions,
   LineDirection,
   NUM_LINES,
   strokePaint,
 } from './backgroundChoice';
-import type { BackgroundMessage } from './backgroundMessages';
+import type { BackgroundMessage, BackgroundReply } from './backgroundMessages';
 import { WorkerImageDecoder } from './WorkerImageDecoder';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<BackgroundMessage>) => void) | null;
   requestAnimationFrame(callback: (time: number) => void): number;
+  postMessage(message: BackgroundReply): void;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -65,20 +62,15 @@ class WorkerFrames implements FrameSource {
   };
 }
 
+/** The worker's clock and its messages around one painter. */
 class WorkerBackground {
   private readonly tickers = new ScreenTickers(new WorkerFrames());
-  private readonly parts: BehaviourParts & { particleOptions: BehaviourParts['particleOptions'] };
-  private readonly render: RenderAnimatedBackground;
-  private readonly ctx: OffscreenCanvasRenderingContext2D | null;
-  private readonly canvas2d: Canvas2D | null;
-  private pixelRatio = 1;
+  private readonly parts: ChooserParts;
+  private readonly painter: BackgroundPainter;
 
-  constructor(
-    private readonly canvas: OffscreenCanvas,
-    start: Extract<BackgroundMessage, { type: 'start' }>,
-  ) {
+  constructor(start: Extract<BackgroundMessage, { type: 'start' }>) {
     const seeds = new Random(start.seed);
-    installBehaviourSources({
+    const sources = new BehaviourSources({
       seed: () => seeds.nextInt(0x7fffffff),
       epochMs: () => Math.floor(performance.timeOrigin + performance.now()),
       images: new WorkerImageDecoder(start.baseUrl, PICTURE_SIDE, (url, error) =>
@@ -90,80 +82,38 @@ class WorkerBackground {
       particlePaint: strokePaint(),
       lineDirection: LineDirection.Ttb,
       numLines: NUM_LINES,
+      sources,
     };
-    this.ctx = canvas.getContext('2d');
-    this.canvas2d = this.ctx ? new Canvas2D(this.ctx as unknown as CanvasRenderingContext2D) : null;
-    this.render = new RenderAnimatedBackground(
+    this.painter = new BackgroundPainter(
       this.tickers,
-      this.build(start.backgroundKind, start.particleSet),
+      buildBehaviour(this.parts, start.backgroundKind, start.particleSet),
     );
-    this.render.onNeedsPaint = this.paint;
-    this.resize(start.width, start.height, start.pixelRatio);
-    this.render.attach();
+    this.painter.onReport = (report) => scope.postMessage({ type: 'report', report });
+    this.painter.start(start.canvas);
   }
 
-  /** A new behaviour with every build of the page's chooser; it takes over from the one before. */
-  adopt(backgroundKind: number, particleSet: number): void {
-    const next = this.build(backgroundKind, particleSet);
-    this.render.behaviour = next;
-    if (!next.isInitialized) this.paint();
+  handle(data: BackgroundMessage): void {
+    switch (data.type) {
+      case 'behaviour':
+        // a new behaviour with every build of the page's chooser; it takes over from the one before
+        this.painter.adopt(buildBehaviour(this.parts, data.backgroundKind, data.particleSet));
+        return;
+      case 'size':
+        this.painter.resize(data.width, data.height, data.pixelRatio);
+        return;
+      case 'touch':
+        this.painter.touch(data.x, data.y);
+        return;
+      case 'muted':
+        this.tickers.setMuted(data.muted);
+        return;
+    }
   }
-
-  resize(width: number, height: number, pixelRatio: number): void {
-    this.pixelRatio = Math.min(pixelRatio || 1, MAX_PIXEL_RATIO);
-    this.canvas.width = Math.round(width * this.pixelRatio);
-    this.canvas.height = Math.round(height * this.pixelRatio);
-    this.render.layout(width, height);
-    this.paint();
-  }
-
-  touch(x: number, y: number): void {
-    this.render.behaviour.touchHandler(this.render)?.(x, y);
-  }
-
-  setMuted(muted: boolean): void {
-    this.tickers.setMuted(muted);
-  }
-
-  private build(backgroundKind: number, particleSet: number) {
-    this.parts.particleOptions = this.parts.particleOptions.copyWith({
-      images: animatedImages()[particleSet],
-    });
-    return behaviourFor(backgroundKind, this.parts);
-  }
-
-  private readonly paint = (): void => {
-    const { ctx, canvas2d, canvas } = this;
-    if (!ctx || !canvas2d) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    canvas2d.beginFrame(canvas.width / this.pixelRatio, canvas.height / this.pixelRatio);
-    this.render.paint(canvas2d);
-  };
 }
 
 let background: WorkerBackground | null = null;
 
-scope.onmessage = ({ data }) => handle(data);
-
-function handle(data: BackgroundMessage) {
-  switch (data.type) {
-    case 'start':
-      background ??= new WorkerBackground(data.canvas, data);
-      return;
-    case 'behaviour':
-      background?.adopt(data.backgroundKind, data.particleSet);
-      return;
-    case 'size':
-      background?.resize(data.width, data.height, data.pixelRatio);
-      return;
-    case 'touch':
-      background?.touch(data.x, data.y);
-      return;
-    case 'muted':
-      background?.setMuted(data.muted);
-      return;
-  }
-}
+scope.onmessage = ({ data }) => {
+  if (data.type === 'start') background ??= new WorkerBackground(data);
+  else background?.handle(data);
+};

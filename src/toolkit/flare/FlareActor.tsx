@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useScheduler, useTickerMode } from '../context';
-import { Canvas2D } from '../painting';
+import { Canvas2D } from '../painting/Canvas2D';
 import { FlareActorRender } from './actorRender';
 import type { FlareController } from './controller';
 import { defaultFlareFileSource, type FlareFileSource, type FlareLog } from './source';

@@ -1,5 +1,5 @@
 import { bindTickerMode } from '../context';
-import type { VectorCanvas } from '../painting';
+import type { VectorCanvas } from '../painting/canvas';
 import type { FrameSource } from '../scheduler';
 import { ScreenTickers, type Ticker } from '../ticker';
 import type { TickerMode } from '../tickerMode';

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Canvas2D, LinearGradient, PathPaint, RecordingCanvas, VectorPath } from '../painting';
+import { RecordingCanvas } from '../../testing/RecordingCanvas';
+import { Canvas2D } from '../painting/Canvas2D';
+import { LinearGradient, PathPaint } from '../painting/paint';
+import { VectorPath } from '../painting/vectorPath';
 import { FlareArtboard } from './artboard';
 import { documentOf, sampleJson } from './fixtures';
 

@@ -1,4 +1,4 @@
-import type { VectorCanvas } from '../painting';
+import type { VectorCanvas } from '../painting/canvas';
 import { FlareAnimation } from './animation';
 import type { ArtboardDefinition, PropertyName } from './definitions';
 

@@ -1,5 +1,6 @@
 import type { Curve } from '../curves';
-import type { PathPaint, VectorPath } from '../painting';
+import type { PathPaint } from '../painting/paint';
+import type { VectorPath } from '../painting/vectorPath';
 
 /** The properties a keyframe track may drive, each a number on a node. */
 export const PROPERTIES = ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'opacity'] as const;

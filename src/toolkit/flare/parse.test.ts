@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LinearGradient, RadialGradient } from '../painting';
+import { LinearGradient, RadialGradient } from '../painting/paint';
 import { documentOf, sampleJson } from './fixtures';
 import { parseFlare } from './parse';
 

@@ -1,14 +1,13 @@
 import { type Curve, cubic } from '../curves';
+import { argb, type Color } from '../painting/color';
 import {
-  argb,
-  type Color,
   LinearGradient,
   PathPaint,
   RadialGradient,
   type StrokeCap,
   type StrokeJoin,
-  VectorPath,
-} from '../painting';
+} from '../painting/paint';
+import { VectorPath } from '../painting/vectorPath';
 import {
   type AnimationDefinition,
   type ArtboardDefinition,

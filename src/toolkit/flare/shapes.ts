@@ -1,4 +1,4 @@
-import { VectorPath } from '../painting';
+import { VectorPath } from '../painting/vectorPath';
 
 /** The length of a cubic's handle that makes a quarter circle. */
 const KAPPA = 0.5522847498;

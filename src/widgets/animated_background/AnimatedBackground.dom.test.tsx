@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strictRender } from '../../testing/strictRender';
 import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import type { Canvas } from '../../toolkit/painting';
+import type { Canvas } from '../../toolkit/painting/canvas';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
 import { AnimatedBackground, ERROR_LIBRARY } from './AnimatedBackground';
 import { Behaviour, type BehaviourHost } from './behaviors/Behavior';
@@ -86,6 +86,14 @@ describe('AnimatedBackground', () => {
     expect(document.querySelector('[data-testid="animated-background"] > canvas')).not.toBeNull();
     act(() => scheduler.advance(100));
     expect(behaviour.ticks).toBe(6);
+  });
+
+  it('publishes how its painting goes on the host', () => {
+    strictRender(<AnimatedBackground child={null} vsync={provider} behaviour={new Counting()} />);
+    const host = screen.getByTestId('animated-background');
+    expect(host.dataset).toMatchObject({ painter: 'page', frames: '1', behaviour: 'Counting' });
+    act(() => scheduler.advance(200));
+    expect(Number(host.dataset.frames)).toBeGreaterThan(1);
   });
 
   it.each([

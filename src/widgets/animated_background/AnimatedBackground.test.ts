@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingCanvas } from '../../testing/RecordingCanvas';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import { type Canvas, Paint, RecordingCanvas } from '../../toolkit/painting';
+import type { Canvas } from '../../toolkit/painting/canvas';
+import { Paint } from '../../toolkit/painting/paint';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { RenderAnimatedBackground } from './AnimatedBackground';
 import { Behaviour, type PaintOffset } from './behaviors/Behavior';

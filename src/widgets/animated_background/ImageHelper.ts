@@ -1,5 +1,5 @@
-import type { CanvasImage } from '../../toolkit/painting';
-import { behaviourSources } from './behaviors/Behavior';
+import type { ImageDecoder } from '../../platform/images/ImageDecoder';
+import type { CanvasImage } from '../../toolkit/painting/canvas';
 
 /** A picture of the application bundle, not yet decoded. */
 export interface AssetImage {
@@ -13,9 +13,13 @@ export function assetImage(name: string): AssetImage {
 }
 
 /**
- * Decodes `image` and calls `onDecoded` once with the result; the returned function stops that call.
- * A failed decode is reported by the decoder and never calls back.
+ * Decodes `image` with `decoder` and calls `onDecoded` once with the result; the returned function
+ * stops that call. A failed decode is reported by the decoder and never calls back.
  */
-export function convertImage(image: AssetImage, onDecoded: (image: CanvasImage | null) => void): () => void {
-  return behaviourSources().images.load(image.url, onDecoded);
+export function convertImage(
+  image: AssetImage,
+  onDecoded: (image: CanvasImage | null) => void,
+  decoder: ImageDecoder,
+): () => void {
+  return decoder.load(image.url, onDecoded);
 }

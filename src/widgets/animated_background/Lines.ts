@@ -1,4 +1,6 @@
-import type { Color, Point } from '../../toolkit/painting';
+import type { Color } from '../../toolkit/painting/color';
+import type { Point } from '../../toolkit/painting/geometry';
+import type { LinearGradient } from '../../toolkit/painting/paint';
 
 /** The direction racing lines move in; top to bottom is the one there is. */
 export enum LineDirection {
@@ -12,6 +14,8 @@ export class Line {
   speed = 0;
   thickness = 0;
   color: Color = 0;
+  /** the fade from the tail, in the streak's own coordinates (its tail at the origin); made at each placement */
+  shader: LinearGradient | null = null;
 }
 
 /** Converts a colour given by opacity (0..1), hue (degrees), saturation and value (0..1) to ARGB. */

@@ -1,4 +1,5 @@
-import type { Canvas, Point, Size } from '../../toolkit/painting';
+import type { Canvas } from '../../toolkit/painting/canvas';
+import type { Point, Size } from '../../toolkit/painting/geometry';
 import type { Ticker, TickerProvider } from '../../toolkit/ticker';
 import type { Behaviour, BehaviourHost, PaintOffset } from './behaviors/Behavior';
 

@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../helpers/Random';
-import { colorAlpha, RecordingCanvas } from '../../toolkit/painting';
-import { RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
+import { RecordingCanvas } from '../../testing/RecordingCanvas';
+import { colorAlpha } from '../../toolkit/painting/color';
+import type { BehaviourSources } from './behaviors/BehaviourSources';
+import { testSources } from './behaviors/fixtures';
+import { LineDirection, RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
 import { SpaceBehaviour, STAR_COUNT, Star, streakColor } from './Space';
 
 const WIDTH = 400;
 const HEIGHT = 800;
 const NO_OFFSET = { dx: 0, dy: 0 };
-const originalClock = SpaceBehaviour.clock;
+let now = 0;
+let sources: BehaviourSources;
 
 function space(): SpaceBehaviour {
-  const behaviour = new SpaceBehaviour();
+  const behaviour = new SpaceBehaviour(sources);
   behaviour.renderBox = {
     size: { width: WIDTH, height: HEIGHT },
     globalToLocal: (x, y) => ({ x: x - 5, y }),
@@ -26,12 +30,8 @@ function paint(behaviour: SpaceBehaviour): RecordingCanvas {
 }
 
 beforeEach(() => {
-  SpaceBehaviour.random = new Random(7);
-  SpaceBehaviour.clock = () => 1_700_000_000_123;
-});
-
-afterEach(() => {
-  SpaceBehaviour.clock = originalClock;
+  now = 1_700_000_000_123;
+  sources = testSources({ stars: new Random(7) }, undefined, () => now);
 });
 
 describe('SpaceBehaviour', () => {
@@ -111,6 +111,37 @@ describe('SpaceBehaviour', () => {
     expect(behaviour.center!.y).toBeCloseTo(400 - 300 / 12, 9);
   });
 
+  it('once the vanishing point has glided to a corner, the streaks there are short where long ones crossed it', () => {
+    const behaviour = space();
+    // streaks lengthen away from the vanishing point: the top-left corner, above the score, measures it
+    const cornerLength = () => {
+      let sum = 0;
+      for (let frame = 0; frame < 30; frame++) {
+        behaviour.tick(1 / 60);
+        const center = behaviour.center!;
+        const canvas = paint(behaviour);
+        for (const line of canvas.lines()) {
+          const { x0, y0, x1, y1 } = line;
+          sum += lengthWithin(
+            center.x + x0,
+            center.y + y0,
+            center.x + x1,
+            center.y + y1,
+            0.4 * WIDTH,
+            0.1 * HEIGHT,
+          );
+        }
+      }
+      return sum;
+    };
+    // past the first stars' spread over every depth, to the steady flow
+    for (let frame = 0; frame < 240; frame++) behaviour.tick(1 / 60);
+    const centred = cornerLength();
+    behaviour.targetCenter = { x: 10, y: 10 };
+    for (let frame = 0; frame < 120; frame++) behaviour.tick(1 / 60);
+    expect(cornerLength()).toBeLessThan(0.5 * centred);
+  });
+
   it.each([
     { delta: 0.1, x: 250 },
     { delta: 0.2, x: 300 },
@@ -129,7 +160,7 @@ describe('SpaceBehaviour', () => {
     expect(again.map((l) => l.color)).toEqual(first.map((l) => l.color));
     const t = 1_700_000_000.123;
     expect(first.slice(0, 3).map((l) => l.color)).toEqual([0, 1, 2].map((k) => streakColor(k, t)));
-    SpaceBehaviour.clock = () => 1_700_000_001_123;
+    now = 1_700_000_001_123;
     expect(paint(behaviour).lines()[0].color).not.toBe(first[0].color);
   });
 
@@ -144,8 +175,8 @@ describe('SpaceBehaviour', () => {
 
   it('takes over stars and both centres of another star field, and nothing of other kinds', () => {
     const before = space();
-    const after = new SpaceBehaviour();
-    after.initFrom(new RacingLinesBehaviour());
+    const after = new SpaceBehaviour(sources);
+    after.initFrom(new RacingLinesBehaviour(LineDirection.Ttb, 50, sources));
     expect(after.isInitialized).toBe(false);
     after.initFrom(before);
     expect([after.stars, after.center, after.targetCenter]).toEqual([
@@ -164,4 +195,25 @@ describe('SpaceBehaviour', () => {
 /** The touch handler the host delivers touches to, called with page coordinates. */
 function touchHandler(behaviour: SpaceBehaviour): [(x: number, y: number) => void] {
   return [behaviour.touchHandler(behaviour.renderBox!)];
+}
+
+/** How much of the segment lies in the box from (0, 0) to (`right`, `bottom`). */
+function lengthWithin(x0: number, y0: number, x1: number, y1: number, right: number, bottom: number): number {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  let from = 0;
+  let to = 1;
+  // each edge cuts the part of the segment outside it
+  for (const [p, q] of [
+    [-dx, x0],
+    [dx, right - x0],
+    [-dy, y0],
+    [dy, bottom - y0],
+  ]) {
+    if (p === 0) {
+      if (q < 0) return 0;
+    } else if (p < 0) from = Math.max(from, q / p);
+    else to = Math.min(to, q / p);
+  }
+  return to > from ? (to - from) * Math.hypot(dx, dy) : 0;
 }

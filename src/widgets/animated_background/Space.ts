@@ -1,14 +1,9 @@
-import type { Random } from '../../helpers/Random';
-import { argb, type Canvas, Paint, type Point } from '../../toolkit/painting';
-import {
-  Behaviour,
-  type BehaviourHost,
-  behaviourSources,
-  onBehaviourSourcesChanged,
-  type PaintOffset,
-  systemRandom,
-  type TouchHandler,
-} from './behaviors/Behavior';
+import type { Canvas } from '../../toolkit/painting/canvas';
+import { argb } from '../../toolkit/painting/color';
+import type { Point } from '../../toolkit/painting/geometry';
+import { Paint } from '../../toolkit/painting/paint';
+import { Behaviour, type BehaviourHost, type PaintOffset, type TouchHandler } from './behaviors/Behavior';
+import type { BehaviourSources } from './behaviors/BehaviourSources';
 
 export const STAR_COUNT = 500;
 /** depth of a newly placed star */
@@ -31,22 +26,14 @@ export class Star {
 
 /** A star field flying out of a vanishing point that glides towards the touch. */
 export class SpaceBehaviour extends Behaviour {
-  private static _random: Random | null = null;
-  /** wall-clock milliseconds since the epoch; the colours follow it */
-  static clock: () => number = () => behaviourSources().epochMs();
-
-  static get random(): Random {
-    SpaceBehaviour._random ??= systemRandom();
-    return SpaceBehaviour._random;
-  }
-
-  static set random(value: Random | null) {
-    SpaceBehaviour._random = value;
-  }
-
   center: Point | null = null;
   targetCenter: Point | null = null;
   stars: Star[] | null = null;
+
+  /** the stars' draws, and the wall clock the colours follow */
+  constructor(private readonly sources: BehaviourSources) {
+    super();
+  }
 
   get isInitialized(): boolean {
     return this.stars !== null && this.center !== null;
@@ -95,7 +82,7 @@ export class SpaceBehaviour extends Behaviour {
     const paint = new Paint();
     const center = this.center!;
     canvas.translate(center.x, center.y);
-    const t = Math.floor(SpaceBehaviour.clock()) / 1000;
+    const t = Math.floor(this.sources.epochMs()) / 1000;
     const stars = this.stars!;
     let k = 0;
     for (let i = 0; i < stars.length; i++) {
@@ -122,7 +109,7 @@ export class SpaceBehaviour extends Behaviour {
   }
 
   private _initStar(star: Star): void {
-    const random = SpaceBehaviour.random;
+    const random = this.sources.random('stars');
     const { width, height } = this;
     star.position.x = (random.nextDouble() * width - width / 2) * 1000;
     star.position.y = (random.nextDouble() * height - height / 2) * 1000;
@@ -159,7 +146,3 @@ export function streakColor(k: number, t: number): number {
   const blue = Math.floor(Math.sin(phase + 4) * 64 + 190);
   return argb(STREAK_ALPHA, red, green, blue);
 }
-
-onBehaviourSourcesChanged(() => {
-  SpaceBehaviour.random = null;
-});

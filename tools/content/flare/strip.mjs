@@ -79,7 +79,7 @@ export async function writeFlareStrips() {
   try {
     const { parseFlare } = await server.ssrLoadModule('/src/toolkit/flare/parse.ts');
     const { FlareArtboard } = await server.ssrLoadModule('/src/toolkit/flare/artboard.ts');
-    const { VectorPath } = await server.ssrLoadModule('/src/toolkit/painting.ts');
+    const { VectorPath } = await server.ssrLoadModule('/src/toolkit/painting/vectorPath.ts');
     mkdirSync(OUT, { recursive: true });
     for (const [file] of FLARE_FILES) {
       const result = parseFlare(readFileSync(join(ASSETS, 'images', file), 'utf8'));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Random } from '../../../helpers/Random';
-import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
-import type { Canvas, Point, Size } from '../../../toolkit/painting';
+import type { Canvas } from '../../../toolkit/painting/canvas';
+import type { Point, Size } from '../../../toolkit/painting/geometry';
 
 /** What a behaviour sees of the host that owns it. */
 export interface BehaviourHost {
@@ -50,46 +49,4 @@ export abstract class Behaviour {
   touchHandler(_context: BehaviourHost): TouchHandler | null {
     return null;
   }
-}
-
-function notConfigured(): never {
-  throw new Error('The background sources have not been set up');
-}
-
-export interface BehaviourSources {
-  /** a seed for each class-wide random source */
-  seed: () => number;
-  /** the wall clock, in ms */
-  epochMs: () => number;
-  /** turns the particle pictures into drawable images */
-  images: ImageDecoder;
-}
-
-const unset: BehaviourSources = {
-  seed: notConfigured,
-  epochMs: notConfigured,
-  images: { load: notConfigured },
-};
-
-let sources: BehaviourSources = unset;
-const classRandomResets: (() => void)[] = [];
-
-/** Where the behaviours' randomness, wall-clock time and pictures come from. */
-export function behaviourSources(): BehaviourSources {
-  return sources;
-}
-
-/** Set once at start-up (and by the test set-up); the class-wide random sources are made anew. */
-export function installBehaviourSources(next: BehaviourSources | null): void {
-  sources = next ?? unset;
-  for (const reset of classRandomResets) reset();
-}
-
-/** A behaviour class registers how to forget its class-wide random source. */
-export function onBehaviourSourcesChanged(reset: () => void): void {
-  classRandomResets.push(reset);
-}
-
-export function systemRandom(): Random {
-  return new Random(sources.seed());
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
-import { installFakeStatics } from '../../../testing/statics';
-import { Paint, RecordingCanvas } from '../../../toolkit/painting';
+import { RecordingCanvas } from '../../../testing/RecordingCanvas';
+import { Paint } from '../../../toolkit/painting/paint';
 import { type AssetImage, assetImage, convertImage } from '../ImageHelper';
 import { Behaviour, type BehaviourHost } from './Behavior';
-import { testParticleOptions } from './fixtures';
+import type { BehaviourSources } from './BehaviourSources';
+import { testParticleOptions, testSources } from './fixtures';
 import { ParticleBehaviour, particleDebugLog } from './ParticleBehaviour';
 import { Particle } from './Particles';
 
@@ -45,9 +46,10 @@ const host = (width = 200, height = 100): BehaviourHost => ({
 
 const pictures = ['a', 'b', 'c'].map(assetImage);
 let decoder: FakeImageDecoder;
+let sources: BehaviourSources;
 
 function behaviourWith(images: readonly AssetImage[] | null = pictures, count = 3): Scripted {
-  const behaviour = new Scripted(testParticleOptions(images, count), new Paint());
+  const behaviour = new Scripted(testParticleOptions(images, count), new Paint(), sources);
   behaviour.renderBox = host();
   return behaviour;
 }
@@ -62,7 +64,7 @@ function visible(images: readonly AssetImage[] = pictures, count = 3): Scripted 
 
 beforeEach(() => {
   decoder = new FakeImageDecoder();
-  installFakeStatics(decoder);
+  sources = testSources({}, decoder);
 });
 
 afterEach(() => {
@@ -97,8 +99,8 @@ describe('ParticleOptions.copyWith', () => {
 describe('convertImage', () => {
   it('calls back once with the decoded picture, and not at all once cancelled', () => {
     const seen: unknown[] = [];
-    convertImage(pictures[0], (image) => seen.push(image));
-    const cancel = convertImage(pictures[1], (image) => seen.push(image));
+    convertImage(pictures[0], (image) => seen.push(image), decoder);
+    const cancel = convertImage(pictures[1], (image) => seen.push(image), decoder);
     cancel();
     const decoded = decoder.complete(pictures[0].url);
     decoder.complete(pictures[1].url);
@@ -115,7 +117,7 @@ describe('ParticleBehaviour', () => {
 
   it.each([0, -2])('sets a paint of stroke width %d to 1', (width) => {
     const paint = Object.assign(new Paint(), { strokeWidth: width });
-    new Scripted(testParticleOptions(null, 3), paint);
+    new Scripted(testParticleOptions(null, 3), paint, sources);
     expect(paint.strokeWidth).toBe(1);
   });
 

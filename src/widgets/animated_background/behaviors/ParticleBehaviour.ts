@@ -1,6 +1,10 @@
-import { type Canvas, type CanvasImage, type Paint, Rect, withOpacity } from '../../../toolkit/painting';
+import type { Canvas, CanvasImage } from '../../../toolkit/painting/canvas';
+import { withOpacity } from '../../../toolkit/painting/color';
+import { Rect } from '../../../toolkit/painting/geometry';
+import type { Paint } from '../../../toolkit/painting/paint';
 import { type AssetImage, convertImage } from '../ImageHelper';
 import { Behaviour, type PaintOffset } from './Behavior';
+import type { BehaviourSources } from './BehaviourSources';
 import type { ParticleOptions } from './ParticleOptions';
 import { Particle } from './Particles';
 
@@ -23,7 +27,12 @@ export abstract class ParticleBehaviour extends Behaviour {
   /** the destination square, reused for every particle */
   private readonly dst = new Rect();
 
-  constructor(options: ParticleOptions, paint: Paint) {
+  /** `sources` gives the draws and decodes the pictures */
+  constructor(
+    options: ParticleOptions,
+    paint: Paint,
+    protected readonly sources: BehaviourSources,
+  ) {
     super();
     this.options = options;
     this.particlePaint = paint;
@@ -142,13 +151,17 @@ export abstract class ParticleBehaviour extends Behaviour {
     this._pendingConversions ??= [];
     const pending = this._pendingConversions;
     pending.push(
-      convertImage(images[index], (image) => {
-        this._pendingConversions = null;
-        if (!image) return;
-        // read the fields now: after a hand-over these are the predecessor's lists
-        this._particleImageSrcs.push(new Rect(0, 0, image.width, image.height));
-        this._particleImages.push(image);
-      }),
+      convertImage(
+        images[index],
+        (image) => {
+          this._pendingConversions = null;
+          if (!image) return;
+          // read the fields now: after a hand-over these are the predecessor's lists
+          this._particleImageSrcs.push(new Rect(0, 0, image.width, image.height));
+          this._particleImages.push(image);
+        },
+        this.sources.images,
+      ),
     );
   }
 }

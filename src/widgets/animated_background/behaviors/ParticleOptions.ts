@@ -1,4 +1,4 @@
-import type { Color } from '../../../toolkit/painting';
+import type { Color } from '../../../toolkit/painting/color';
 import type { AssetImage } from '../ImageHelper';
 
 export interface ParticleOptionsFields {

@@ -1,22 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
-import { colorAlpha, RecordingCanvas, withAlpha } from '../../../toolkit/painting';
+import { RecordingCanvas } from '../../../testing/RecordingCanvas';
+import { colorAlpha, withAlpha } from '../../../toolkit/painting/color';
+import { LinearGradient } from '../../../toolkit/painting/paint';
 import { hsvToArgb, Line } from '../Lines';
 import { SpaceBehaviour } from '../Space';
+import type { BehaviourSources } from './BehaviourSources';
+import { testSources } from './fixtures';
 import { LineDirection, RacingLinesBehaviour } from './RacingLinesBehaviour';
 
 const WIDTH = 400;
 const HEIGHT = 800;
 
+let sources: BehaviourSources;
+
 function racing(numLines = 50, init = true): RacingLinesBehaviour {
-  const behaviour = new RacingLinesBehaviour(LineDirection.Ttb, numLines);
+  const behaviour = new RacingLinesBehaviour(LineDirection.Ttb, numLines, sources);
   behaviour.renderBox = { size: { width: WIDTH, height: HEIGHT }, globalToLocal: (x, y) => ({ x, y }) };
   if (init) behaviour.init();
   return behaviour;
 }
 
 beforeEach(() => {
-  RacingLinesBehaviour.random = new Random(11);
+  sources = testSources({ lines: new Random(11) });
 });
 
 describe('RacingLinesBehaviour', () => {
@@ -37,6 +43,10 @@ describe('RacingLinesBehaviour', () => {
         position: { x, y },
         thickness,
         color: hsvToArgb(alpha, hue, saturation, value),
+        shader: new LinearGradient(0, 0, 0, speed / 2 - 20, [
+          withAlpha(hsvToArgb(alpha, hue, saturation, value), 0),
+          hsvToArgb(alpha, hue, saturation, value),
+        ]),
       }),
     );
   });
@@ -82,13 +92,36 @@ describe('RacingLinesBehaviour', () => {
     behaviour.paint(canvas, { dx: 0, dy: 0 });
     const drawn = canvas.lines();
     expect(drawn).toHaveLength(2);
-    expect(drawn[0]).toMatchObject({ x0: x, y0: y, x1: x, y1: y + first.speed / 2, strokeCap: 'round' });
+    // each streak is drawn in its own coordinates: the canvas moves to its tail and back
+    expect(canvas.ops.slice(0, 3)).toMatchObject([
+      { op: 'translate', dx: x, dy: y },
+      { op: 'line', x0: 0, y0: 0, x1: 0, y1: first.speed / 2, strokeCap: 'round' },
+      { op: 'translate', dx: -x, dy: -y },
+    ]);
     expect(drawn[0].strokeWidth).toBe(first.thickness);
     const shader = drawn[0].shader!;
-    expect([shader.x0, shader.y0, shader.x1, shader.y1]).toEqual([x, y, x, y + first.speed / 2 - 20]);
+    expect([shader.x0, shader.y0, shader.x1, shader.y1]).toEqual([0, 0, 0, first.speed / 2 - 20]);
     expect(shader.colors).toEqual([withAlpha(first.color, 0), first.color]);
     expect(shader.tileMode).toBe('clamp');
     expect(drawn[1].shader).not.toBe(shader);
+  });
+
+  it('keeps a streak’s gradient while it races, and makes a new one when it is placed again', () => {
+    const behaviour = racing(1);
+    const [line] = behaviour.lines!;
+    const shaderOf = () => {
+      const canvas = new RecordingCanvas();
+      behaviour.paint(canvas, { dx: 0, dy: 0 });
+      return canvas.lines()[0].shader;
+    };
+    const first = shaderOf();
+    behaviour.tick(0.01);
+    expect(shaderOf()).toBe(first);
+    line.position!.y = HEIGHT + 1;
+    behaviour.tick(0);
+    const again = shaderOf();
+    expect(again).not.toBe(first);
+    expect(again!.y1).toBe(line.speed / 2 - 20);
   });
 
   it.each([
@@ -125,7 +158,7 @@ describe('RacingLinesBehaviour', () => {
 
   it('takes nothing from another kind and is not initialised until init', () => {
     const after = racing(5, false);
-    after.initFrom(new SpaceBehaviour());
+    after.initFrom(new SpaceBehaviour(sources));
     expect(after.isInitialized).toBe(false);
     after.numLines = 7;
     expect(after.lines).toBeNull();

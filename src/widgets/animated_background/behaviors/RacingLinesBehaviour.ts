@@ -1,7 +1,9 @@
-import type { Random } from '../../../helpers/Random';
-import { type Canvas, LinearGradient, Paint, withAlpha } from '../../../toolkit/painting';
+import type { Canvas } from '../../../toolkit/painting/canvas';
+import { withAlpha } from '../../../toolkit/painting/color';
+import { LinearGradient, Paint } from '../../../toolkit/painting/paint';
 import { hsvToArgb, Line, LineDirection } from '../Lines';
-import { Behaviour, onBehaviourSourcesChanged, type PaintOffset, systemRandom } from './Behavior';
+import { Behaviour, type PaintOffset } from './Behavior';
+import type { BehaviourSources } from './BehaviourSources';
 
 export { LineDirection };
 
@@ -15,22 +17,17 @@ const SOLID_HEAD = 20;
 
 /** Thin translucent coloured streaks racing down at different speeds, fading towards their tails. */
 export class RacingLinesBehaviour extends Behaviour {
-  private static _random: Random | null = null;
-
-  static get random(): Random {
-    RacingLinesBehaviour._random ??= systemRandom();
-    return RacingLinesBehaviour._random;
-  }
-
-  static set random(value: Random | null) {
-    RacingLinesBehaviour._random = value;
-  }
-
   lines: Line[] | null = null;
   private _numLines: number;
   readonly direction: LineDirection;
+  /** the one paint of every frame: round caps, each streak's gradient and width */
+  private readonly paintOfFrame = Object.assign(new Paint(), { strokeCap: 'round' as const });
 
-  constructor(direction: LineDirection = LineDirection.Ttb, numLines = 50) {
+  constructor(
+    direction: LineDirection,
+    numLines: number,
+    private readonly sources: BehaviourSources,
+  ) {
     super();
     this.direction = direction;
     this._numLines = numLines;
@@ -75,7 +72,7 @@ export class RacingLinesBehaviour extends Behaviour {
   }
 
   initLine(line: Line): void {
-    const random = RacingLinesBehaviour.random;
+    const random = this.sources.random('lines');
     const width = this.size?.width ?? 0;
     const height = this.size?.height ?? 0;
     line.speed = random.nextDouble() * SPEED_RANGE + MIN_SPEED;
@@ -93,6 +90,11 @@ export class RacingLinesBehaviour extends Behaviour {
     const saturation = random.nextDouble() * 0.6 + 0.3;
     const value = random.nextDouble() * 0.6 + 0.3;
     line.color = hsvToArgb(alpha, hue, saturation, value);
+    // clear from the tail, full colour from 20 px before the head, in the streak's own coordinates
+    line.shader = new LinearGradient(0, 0, 0, line.speed / 2 - SOLID_HEAD, [
+      withAlpha(line.color, 0),
+      line.color,
+    ]);
   }
 
   tick(delta: number): boolean {
@@ -108,17 +110,21 @@ export class RacingLinesBehaviour extends Behaviour {
     return true;
   }
 
+  /**
+   * Draws each streak from its tail down to its head, in its own coordinates: a streak keeps its
+   * gradient from placement to placement, so a canvas can keep what it made of it.
+   */
   paint(canvas: Canvas, _offset: PaintOffset): void {
-    const paint = new Paint();
-    paint.strokeCap = 'round';
+    const paint = this.paintOfFrame;
     const lines = this.lines!;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       const { x, y } = line.position!;
-      const headY = y + line.speed / 2;
-      paint.shader = new LinearGradient(x, y, x, headY - SOLID_HEAD, [withAlpha(line.color, 0), line.color]);
+      paint.shader = line.shader;
       paint.strokeWidth = line.thickness;
-      canvas.drawLine(x, y, x, headY, paint);
+      canvas.translate(x, y);
+      canvas.drawLine(0, 0, 0, line.speed / 2, paint);
+      canvas.translate(-x, -y);
     }
   }
 
@@ -126,7 +132,3 @@ export class RacingLinesBehaviour extends Behaviour {
     return 'RacingLinesBehaviour';
   }
 }
-
-onBehaviourSourcesChanged(() => {
-  RacingLinesBehaviour.random = null;
-});

@@ -3,14 +3,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
-import { installFakeStatics } from '../../../testing/statics';
-import { Paint } from '../../../toolkit/painting';
+import { Paint } from '../../../toolkit/painting/paint';
 import { TouchDetector } from '../TouchDetector';
 import type { BehaviourHost } from './Behavior';
-import { testParticleOptions } from './fixtures';
+import type { BehaviourSources } from './BehaviourSources';
+import { testParticleOptions, testSources } from './fixtures';
 import { Particle } from './Particles';
 import { PUSH_RADIUS, RainParticleBehaviour } from './RainParticleBehaviour';
-import { RandomParticleBehaviour } from './RandomParticleBehaviour';
 
 const WIDTH = 300;
 const HEIGHT = 600;
@@ -20,8 +19,15 @@ const host: BehaviourHost = {
   globalToLocal: (x, y) => ({ x: x - 10, y: y - 20 }),
 };
 
+let sources: BehaviourSources;
+
 function rain(count = 4, enabled = true): RainParticleBehaviour {
-  const behaviour = new RainParticleBehaviour(testParticleOptions(null, count), new Paint(), enabled);
+  const behaviour = new RainParticleBehaviour(
+    testParticleOptions(null, count),
+    new Paint(),
+    enabled,
+    sources,
+  );
   behaviour.renderBox = host;
   return behaviour;
 }
@@ -31,10 +37,10 @@ function particleAt(cx: number, cy: number, dx: number, dy: number): Particle {
 }
 
 beforeEach(() => {
-  installFakeStatics(new FakeImageDecoder());
-  RandomParticleBehaviour.random = new Random(1);
-  RandomParticleBehaviour.selectorRandom = new Random(2);
-  RainParticleBehaviour.random = new Random(3);
+  sources = testSources(
+    { particles: new Random(1), pictureSelectors: new Random(2), rain: new Random(3) },
+    new FakeImageDecoder(),
+  );
 });
 
 afterEach(() => {

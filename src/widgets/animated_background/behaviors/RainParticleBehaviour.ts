@@ -1,6 +1,7 @@
-import type { Random } from '../../../helpers/Random';
-import type { Paint, Point } from '../../../toolkit/painting';
-import { type BehaviourHost, onBehaviourSourcesChanged, systemRandom, type TouchHandler } from './Behavior';
+import type { Point } from '../../../toolkit/painting/geometry';
+import type { Paint } from '../../../toolkit/painting/paint';
+import type { BehaviourHost, TouchHandler } from './Behavior';
+import type { BehaviourSources } from './BehaviourSources';
 import type { ParticleOptions } from './ParticleOptions';
 import type { Particle } from './Particles';
 import { RandomParticleBehaviour, setVelocity } from './RandomParticleBehaviour';
@@ -12,27 +13,20 @@ const RESPAWN_BAND = 0.2;
 
 /** Particles falling from the top at a slant, pushed away from the finger while `enabled`. */
 export class RainParticleBehaviour extends RandomParticleBehaviour {
-  private static _rainRandom: Random | null = null;
-
-  /** this class's own source, apart from the one of the random particles */
-  static override get random(): Random {
-    RainParticleBehaviour._rainRandom ??= systemRandom();
-    return RainParticleBehaviour._rainRandom;
-  }
-
-  static override set random(value: Random | null) {
-    RainParticleBehaviour._rainRandom = value;
-  }
-
   enabled: boolean;
 
-  constructor(options: ParticleOptions, paint: Paint, enabled: boolean) {
-    super(options, paint);
+  constructor(options: ParticleOptions, paint: Paint, enabled: boolean, sources: BehaviourSources) {
+    super(options, paint, sources);
     this.enabled = enabled;
   }
 
+  /** this class's own draws, apart from those of the random particles */
+  private get rainRandom() {
+    return this.sources.random('rain');
+  }
+
   override initPosition(particle: Particle): void {
-    const random = RainParticleBehaviour.random;
+    const random = this.rainRandom;
     particle.cx = random.nextDouble() * this.width;
     // a particle never placed fills the whole height; one that fell out comes back near the top
     if (particle.cy === 0) particle.cy = random.nextDouble() * this.height;
@@ -40,7 +34,7 @@ export class RainParticleBehaviour extends RandomParticleBehaviour {
   }
 
   override initDirection(particle: Particle, speed: number): void {
-    const random = RainParticleBehaviour.random;
+    const random = this.rainRandom;
     const vx = random.nextDouble() - 0.5;
     const vy = random.nextDouble() * 0.5 + 0.5;
     setVelocity(particle, vx, vy, speed);
@@ -74,7 +68,3 @@ export class RainParticleBehaviour extends RandomParticleBehaviour {
     return 'RainParticleBehaviour';
   }
 }
-
-onBehaviourSourcesChanged(() => {
-  RainParticleBehaviour.random = null;
-});

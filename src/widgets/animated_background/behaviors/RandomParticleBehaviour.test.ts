@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
-import { installFakeStatics } from '../../../testing/statics';
-import { Paint } from '../../../toolkit/painting';
+import { Paint } from '../../../toolkit/painting/paint';
 import { SpaceBehaviour } from '../Space';
-import { testParticleOptions } from './fixtures';
+import type { BehaviourSources } from './BehaviourSources';
+import { testParticleOptions, testSources } from './fixtures';
 import { Particle } from './Particles';
 import { RainParticleBehaviour } from './RainParticleBehaviour';
 import { RandomParticleBehaviour } from './RandomParticleBehaviour';
@@ -20,12 +20,15 @@ function hosted<T extends RandomParticleBehaviour>(behaviour: T): T {
 }
 
 const randomParticles = (count = 4) =>
-  hosted(new RandomParticleBehaviour(particleOptions(count), new Paint()));
+  hosted(new RandomParticleBehaviour(particleOptions(count), new Paint(), sources));
+
+let sources: BehaviourSources;
 
 beforeEach(() => {
-  installFakeStatics(new FakeImageDecoder());
-  RandomParticleBehaviour.random = new Random(1);
-  RandomParticleBehaviour.selectorRandom = new Random(2);
+  sources = testSources(
+    { particles: new Random(1), pictureSelectors: new Random(2) },
+    new FakeImageDecoder(),
+  );
 });
 
 describe('RandomParticleBehaviour', () => {
@@ -94,7 +97,7 @@ describe('RandomParticleBehaviour', () => {
 
   it.each([
     ['random particles', () => randomParticles()],
-    ['rain', () => hosted(new RainParticleBehaviour(particleOptions(), new Paint(), true))],
+    ['rain', () => hosted(new RainParticleBehaviour(particleOptions(), new Paint(), true, sources))],
   ])('keeps the particles of %s as they are', (_, make) => {
     const before = make();
     before.init();
@@ -106,7 +109,7 @@ describe('RandomParticleBehaviour', () => {
 
   it('starts from nothing after a star field, and the first paint fills it', () => {
     const after = randomParticles();
-    after.initFrom(new SpaceBehaviour());
+    after.initFrom(new SpaceBehaviour(sources));
     expect(after.isInitialized).toBe(false);
     after.init();
     expect(after.particles).toHaveLength(4);

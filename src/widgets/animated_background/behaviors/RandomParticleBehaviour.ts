@@ -1,5 +1,5 @@
 import type { Random } from '../../../helpers/Random';
-import { type Behaviour, onBehaviourSourcesChanged, systemRandom } from './Behavior';
+import type { Behaviour } from './Behavior';
 import { ParticleBehaviour } from './ParticleBehaviour';
 import type { Particle } from './Particles';
 
@@ -7,36 +7,23 @@ const IMAGE_SELECTORS = 4;
 
 /** Particles scattered over the whole area, each drifting in its own random direction. */
 export class RandomParticleBehaviour extends ParticleBehaviour {
-  private static _random: Random | null = null;
-  private static _selectorRandom: Random | null = null;
-
-  /** shared by every instance of this class (not by subclasses' own draws) */
-  static get random(): Random {
-    RandomParticleBehaviour._random ??= systemRandom();
-    return RandomParticleBehaviour._random;
-  }
-
-  static set random(value: Random | null) {
-    RandomParticleBehaviour._random = value;
+  /** the draws shared by every random-particle behaviour of the host (not by subclasses' own draws) */
+  protected get random(): Random {
+    return this.sources.random('particles');
   }
 
   /**
    * The picture selector comes from a source of its own, so it never shifts the shared draws; one
    * long-lived system-seeded source serves instead of a fresh one per particle.
    */
-  static get selectorRandom(): Random {
-    RandomParticleBehaviour._selectorRandom ??= systemRandom();
-    return RandomParticleBehaviour._selectorRandom;
-  }
-
-  static set selectorRandom(value: Random | null) {
-    RandomParticleBehaviour._selectorRandom = value;
+  private get selectorRandom(): Random {
+    return this.sources.random('pictureSelectors');
   }
 
   initParticle(particle: Particle): void {
-    const random = RandomParticleBehaviour.random;
+    const random = this.random;
     const options = this.options;
-    particle.index = RandomParticleBehaviour.selectorRandom.nextInt(IMAGE_SELECTORS);
+    particle.index = this.selectorRandom.nextInt(IMAGE_SELECTORS);
     this.initPosition(particle);
     this.initRadius(particle);
     const speed =
@@ -48,19 +35,18 @@ export class RandomParticleBehaviour extends ParticleBehaviour {
   }
 
   initPosition(particle: Particle): void {
-    const random = RandomParticleBehaviour.random;
+    const random = this.random;
     particle.cx = random.nextDouble() * this.width;
     particle.cy = random.nextDouble() * this.height;
   }
 
   initRadius(particle: Particle): void {
     const { spawnMinRadius, spawnMaxRadius } = this.options;
-    particle.radius =
-      RandomParticleBehaviour.random.nextDouble() * (spawnMaxRadius - spawnMinRadius) + spawnMinRadius;
+    particle.radius = this.random.nextDouble() * (spawnMaxRadius - spawnMinRadius) + spawnMinRadius;
   }
 
   initDirection(particle: Particle, speed: number): void {
-    const random = RandomParticleBehaviour.random;
+    const random = this.random;
     const vx = random.nextDouble() - 0.5;
     const vy = random.nextDouble() - 0.5;
     setVelocity(particle, vx, vy, speed);
@@ -102,8 +88,3 @@ export function setVelocity(particle: Particle, vx: number, vy: number, speed: n
   particle.dx = (vx / m) * speed;
   particle.dy = (vy / m) * speed;
 }
-
-onBehaviourSourcesChanged(() => {
-  RandomParticleBehaviour.random = null;
-  RandomParticleBehaviour.selectorRandom = null;
-});

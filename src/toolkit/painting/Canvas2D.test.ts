@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { argb, Canvas2D, cssColor, LinearGradient, Paint, Rect, withAlpha, withOpacity } from './painting';
-
-describe('colours', () => {
-  it.each([
-    { color: argb(0x80, 0x12, 0x34, 0x56), css: '#12345680' },
-    { color: 0xff2196f3, css: '#2196f3ff' },
-    { color: 0, css: '#00000000' },
-  ])('writes $color as $css', ({ color, css }) => {
-    expect(cssColor(color)).toBe(css);
-  });
-
-  it.each([
-    { opacity: 0, alpha: 0 },
-    { opacity: 0.5, alpha: 128 },
-    { opacity: 0.1, alpha: 26 },
-    { opacity: 1, alpha: 255 },
-  ])('replaces the opacity by $opacity (alpha $alpha), keeping the colour', ({ opacity, alpha }) => {
-    expect(withOpacity(0xff2196f3, opacity)).toBe(withAlpha(0x002196f3, alpha));
-    expect(withOpacity(0xff2196f3, opacity) >>> 24).toBe(alpha);
-  });
-});
+import { Canvas2D } from './Canvas2D';
+import { Rect } from './geometry';
+import { LinearGradient, Paint } from './paint';
 
 /** A 2D context that counts what is set on it. */
 function countingContext() {

@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { PaintReport } from './BackgroundPainter';
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const HOST: CSSProperties = { ...FILL, overflow: 'hidden' };
+const CANVAS: CSSProperties = { ...FILL, width: '100%', height: '100%', display: 'block' };
+
+/** A background host's box: its canvas filling it, and the child above. */
+export function BackgroundLayers(props: {
+  hostRef: Ref<HTMLDivElement>;
+  canvasRef: Ref<HTMLCanvasElement>;
+  /** where the canvas is painted: on the page or in a worker */
+  painter: 'page' | 'worker';
+  children: ReactNode;
+}) {
+  return (
+    <div ref={props.hostRef} style={HOST} data-testid="animated-background" data-painter={props.painter}>
+      <canvas ref={props.canvasRef} style={CANVAS} />
+      <div style={FILL}>{props.children}</div>
+    </div>
+  );
+}
+
+/**
+ * Follows the host's layout size (not its box on screen, which a route's entrance scales): reports
+ * it at once and on every change, with the screen's device pixels per CSS pixel. Returns the stop.
+ */
+export function watchHostSize(
+  host: HTMLElement,
+  onSize: (width: number, height: number, devicePixelRatio: number) => void,
+): () => void {
+  const report = () => onSize(host.clientWidth, host.clientHeight, globalThis.devicePixelRatio || 1);
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
+  observer?.observe(host);
+  report();
+  return () => observer?.disconnect();
+}
+
+/** Writes a painter's report on the host as data attributes, where tests and tools can wait for it. */
+export function publishReport(host: HTMLElement, report: PaintReport): void {
+  const data = host.dataset;
+  data.frames = String(report.frames);
+  data.behaviour = report.behaviour;
+  data.drawn = String(report.drawn);
+  if (report.center) data.center = `${report.center.x.toFixed(1)},${report.center.y.toFixed(1)}`;
+  else delete data.center;
+}
