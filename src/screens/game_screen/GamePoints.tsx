@@ -3,13 +3,11 @@ import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { GameChange } from '../../models/GameStore';
-import { AnimationController } from '../../toolkit/animationController';
 import { useScheduler } from '../../toolkit/context';
 import { NextFrame } from '../../toolkit/nextFrame';
-import type { FrameSource, Scheduler } from '../../toolkit/scheduler';
+import type { Clock, FrameSource, Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
-import { ScreenTickers } from '../../toolkit/ticker';
 import { useDrawnState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
@@ -43,7 +41,7 @@ export interface GreatMotion {
 
 export interface GamePointsDeps {
   gameProvider: GameProvider;
-  /** The pulse's timer steps, and the clock and frames the "great" box's width moves by. */
+  /** The pulse's timer steps, and the clock the "great" box's width moves by. */
   scheduler: Scheduler;
 }
 
@@ -59,10 +57,11 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   pointsFontSize = PointsSizes.restingFont();
   private scale = GREAT_INITIAL_SCALE;
   private visible = false;
-  /** the "great" box's width moves from `greatFrom` to `scale` as this runs from 0 to 1 */
+  /** the "great" box's width moves from `greatFrom` to `scale` over the resize time from `moveStart` */
   private greatFrom = GREAT_INITIAL_SCALE;
-  private readonly tickers: ScreenTickers;
-  private readonly greatResize: AnimationController;
+  private moveStart = Number.NEGATIVE_INFINITY;
+  private moves = 0;
+  private readonly clock: Clock;
   private readonly timers: ScopedTimers;
   private stopListening: (() => void) | null = null;
 
@@ -70,13 +69,7 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     super(deps);
     this.gameProvider = deps.gameProvider;
     this.timers = new ScopedTimers(deps.scheduler);
-    this.tickers = new ScreenTickers(deps.scheduler);
-    this.greatResize = new AnimationController({
-      vsync: this.tickers,
-      duration: GREAT_RESIZE_MS,
-      value: 1,
-      clock: deps.scheduler,
-    });
+    this.clock = deps.scheduler;
   }
 
   /** The width the "great" box is heading for, in great base sizes. */
@@ -88,7 +81,7 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     if (value === this.scale) return;
     this.greatFrom = this.greatScaleOnScreen();
     this.scale = value;
-    if (this.visible) this.greatResize.forward({ from: 0 });
+    if (this.visible) this.startMove();
   }
 
   get isGreatVisible(): boolean {
@@ -99,21 +92,40 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   set isGreatVisible(value: boolean) {
     if (value === this.visible) return;
     this.visible = value;
-    this.greatResize.stop();
+    this.moveStart = Number.NEGATIVE_INFINITY;
     this.greatFrom = this.scale;
   }
 
   /** The "great" box's width on screen now, in great base sizes. */
   greatScaleOnScreen(): number {
-    if (!this.greatResize.isAnimating) return this.scale;
-    return this.greatFrom + (this.scale - this.greatFrom) * this.greatResize.value;
+    const done = this.moveDone();
+    if (done >= 1) return this.scale;
+    return this.greatFrom + (this.scale - this.greatFrom) * done;
   }
 
   /** The width change under way, which the view hands to the compositor. */
   greatMotion(): GreatMotion | null {
-    if (!this.visible || !this.greatResize.isAnimating) return null;
-    const left = (1 - this.greatResize.value) * GREAT_RESIZE_MS;
+    const done = this.moveDone();
+    if (!this.visible || done >= 1) return null;
+    const left = (1 - done) * GREAT_RESIZE_MS;
     return left > 0 ? { from: this.greatScaleOnScreen(), to: this.scale, durationMs: left } : null;
+  }
+
+  /** Counts the width changes, so a view starts each one once. */
+  get greatMoves(): number {
+    return this.moves;
+  }
+
+  /** The width moves by elapsed time alone: nothing needs a frame while it does. */
+  private startMove(): void {
+    this.moveStart = this.clock.now();
+    this.moves++;
+  }
+
+  /** How much of the width change is done, 0 to 1; 1 when none runs. */
+  private moveDone(): number {
+    const elapsed = this.clock.now() - this.moveStart;
+    return elapsed >= GREAT_RESIZE_MS ? 1 : Math.max(0, elapsed / GREAT_RESIZE_MS);
   }
 
   override initState(): void {
@@ -157,8 +169,6 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   override dispose(): void {
     this.stopListening?.();
     this.timers.dispose();
-    this.greatResize.dispose();
-    this.tickers.dispose();
   }
 }
 
@@ -299,7 +309,7 @@ export class PointsWriter {
       great.dataset.scale = String(this.state.greatScale);
     }
     const motion = shown ? this.state.greatMotion() : null;
-    const key = motion ? `${motion.from}:${motion.to}` : '';
+    const key = motion ? String(this.state.greatMoves) : '';
     if (key === this.motionKey) return;
     this.motionKey = key;
     this.resize?.cancel();
