@@ -232,6 +232,13 @@ function pointsElements(root: HTMLElement): PointsElements {
   return { texts, diamond, number, great };
 }
 
+/** Changes the text in place, so a new score inserts no node to style. */
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node && node === element.lastChild && node.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+  else element.textContent = text;
+}
+
 /** The pulse enlarges by a transform from the resting size, so a point costs no layout. */
 export function pulseScale(size: number, resting: number): string {
   return size === resting ? 'none' : `scale(${size / resting})`;
@@ -279,7 +286,7 @@ export class PointsWriter {
     const text = String(state.gameProvider.points);
     if (text !== this.text) {
       this.text = text;
-      for (const copy of elements.texts) copy.textContent = text;
+      for (const copy of elements.texts) writeText(copy, text);
     }
     const diamondScale = pulseScale(state.diamondSize, PointsSizes.restingDiamond());
     if (diamondScale !== this.diamondScale) {
