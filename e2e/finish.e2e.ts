@@ -42,7 +42,11 @@ function spoken(locator: Locator): Promise<string> {
 }
 
 const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
-const score = (page: Page) => expect.poll(() => spoken(page.locator(`${GAME} .points-box`)));
+/** The score is drawn with the frame after the change: run the page clock by one before reading it. */
+async function score(page: Page, expected: string) {
+  await page.clock.runFor(20);
+  await expect.poll(() => spoken(page.locator(`${GAME} .points-box`))).toBe(expected);
+}
 
 /** Taps the first tiles as fast as the tap rule allows, then lets the next tile fall off the board. */
 async function playUntilMiss(page: Page, taps: number) {
@@ -63,7 +67,7 @@ test('every point pulses the score with the "great" image, and the level bar sit
   page,
 }) => {
   await openGame(page);
-  await score(page).toBe('0');
+  await score(page, '0');
   const bar = page.locator(`${GAME} .percent-indicator`);
   await expect(bar.locator('.level-mark')).toHaveCount(5);
   const viewport = page.viewportSize()!;
@@ -73,7 +77,7 @@ test('every point pulses the score with the "great" image, and the level bar sit
   expect(barBox.y).toBeLessThan(viewport.height * 0.12);
 
   await touch(page, tile(page, 0));
-  await score(page).toBe('1');
+  await score(page, '1');
   await expect(page.locator(`${GAME} .points-great`)).toBeVisible();
   const boxRect = (await page.locator(`${GAME} .points-box`).boundingBox())!;
   const greatRect = (await page.locator(`${GAME} .points-great`).boundingBox())!;
@@ -88,7 +92,7 @@ test('every point pulses the score with the "great" image, and the level bar sit
   await page.clock.runFor(120);
   await expect.poll(diamondWidth).toBeCloseTo(35, 0);
   await page.clock.runFor(150);
-  await expect(page.locator(`${GAME} .points-great`)).toHaveCount(0);
+  await expect(page.locator(`${GAME} .points-great`)).toBeHidden();
   await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', String(1 / 10000));
 });
 
@@ -106,7 +110,7 @@ test('a miss opens the finish dialog; replay gives a fresh game waiting for "Sta
   await touch(page, dialog.locator('.finish-replay'));
   await page.clock.runFor(500);
   await expect(page.locator(DIALOG)).toHaveCount(0);
-  await score(page).toBe('0');
+  await score(page, '0');
   await expect(tile(page, 0)).toHaveAttribute('data-state', 'NoteState.ready');
   await expect(tile(page, 0)).toContainText('Start');
   await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', '0');
@@ -117,7 +121,7 @@ test('a miss opens the finish dialog; replay gives a fresh game waiting for "Sta
   await expect(page.locator(DIALOG)).toHaveCount(0);
 
   await touch(page, tile(page, 0));
-  await score(page).toBe('1');
+  await score(page, '1');
 });
 
 test('the menu button returns to the menu', async ({ page }) => {

@@ -69,8 +69,13 @@ function boardLook(page: Page) {
 }
 
 const dialogShown = (page: Page) => expect(page.locator(DIALOG)).toBeVisible();
-const score = (page: Page) =>
-  expect.poll(() => page.locator(`${GAME} .points-box .shine-base .shadow-text-main`).textContent());
+/** The score is drawn with the frame after the change: run the page clock by one before reading it. */
+async function score(page: Page, expected: string) {
+  await page.clock.runFor(20);
+  await expect
+    .poll(() => page.locator(`${GAME} .points-box .shine-base .shadow-text-main`).textContent())
+    .toBe(expected);
+}
 
 test.describe('replay gives the board of a fresh game, however the last game ended', () => {
   const endings: [string, (page: Page) => Promise<void>][] = [
@@ -111,7 +116,7 @@ test.describe('replay gives the board of a fresh game, however the last game end
         await expect.poll(() => boardLook(page)).toEqual(fresh);
         // and it plays: the start tile scores, a touch between tiles ends it
         await tile(page, 0).tap();
-        await score(page).toBe('1');
+        await score(page, '1');
         await page.touchscreen.tap(...xy(await emptyTopPoint(page)));
         await page.clock.runFor(300);
         await dialogShown(page);
@@ -132,7 +137,7 @@ test.describe('several fingers and held tiles', () => {
     await page.clock.runFor(350);
     await fingers.liftAll();
     await page.clock.runFor(50);
-    await score(page).toBe('1');
+    await score(page, '1');
     await expect(page.locator(DIALOG)).toHaveCount(0);
   });
 
@@ -291,7 +296,7 @@ test('the shine copy sits exactly on its text, short or long', async ({ page }) 
   await page.clock.runFor(8500);
   await pressPianoGame(page);
   await tile(page, 0).tap();
-  await score(page).toBe('1');
+  await score(page, '1');
   // a one-digit score in the game
   const score1 = await shineOffsets(page);
   await page.touchscreen.tap(...xy(await emptyTopPoint(page)));

@@ -23,3 +23,16 @@ export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) =
   }, [state]);
   return state;
 }
+
+/**
+ * Binds a state object whose views draw themselves: created once, started when mounted, disposed
+ * once when gone, and never a cause of a render; its `setState` reaches only its own listeners.
+ */
+export function useDrawnState<S extends ScreenState<unknown>>(create: () => S): S {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  return state;
+}

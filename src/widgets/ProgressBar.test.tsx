@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { GameChange } from '../models/GameStore';
 import { createFakePlatform } from '../platform/fakePlatform';
+import { progressFraction } from '../scoring';
 import { RecordingCanvas } from '../testing/RecordingCanvas';
 import { strictRender } from '../testing/strictRender';
+import { ManualScheduler } from '../toolkit/manualScheduler';
 import { colorAlpha } from '../toolkit/painting/color';
 import { GameProviderContext } from '../useGameProvider';
 import {
@@ -13,6 +16,7 @@ import {
   DEFAULT_PROGRESS_COLOR,
   LinearPainter,
   LinearPercentIndicator,
+  type LiveFraction,
   PERCENT_RANGE_MESSAGE,
 } from './ProgressBar';
 
@@ -71,6 +75,13 @@ describe('LinearPainter', () => {
     expect(paint(Number.NaN)).toHaveLength(1);
   });
 });
+
+let renders = 0;
+/** The bar in a component that counts its renders. */
+function Counted({ live }: { live: LiveFraction }) {
+  renders++;
+  return <LinearPercentIndicator percent={0} live={live} backgroundColor={GREY_HALF} padding={4} />;
+}
 
 describe('LinearPercentIndicator', () => {
   let provider: GameProvider;
@@ -151,5 +162,36 @@ describe('LinearPercentIndicator', () => {
     expect(drawn()).toBe('0');
     rerender(bar(0.02));
     expect(drawn()).toBe('0.02');
+  });
+
+  it('redraws from the game in the frame after a change, not in the task that made it, and with no render', () => {
+    const scheduler = new ManualScheduler(10);
+    renders = 0;
+    const live = {
+      subscribe: (listener: () => void) =>
+        provider.store.subscribe((changed) => changed & GameChange.score && listener()),
+      percent: () => progressFraction(provider),
+      frames: scheduler,
+    };
+    const { container } = strictRender(
+      <GameProviderContext.Provider value={provider}>
+        <Counted live={live} />
+      </GameProviderContext.Provider>,
+    );
+    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    const rendered = renders;
+    act(() => {
+      for (let i = 0; i < 10; i++) provider.increasePoint();
+    });
+    expect([drawn(), opacities(container)[1]]).toEqual(['0', 0.5]);
+    act(() => scheduler.frame());
+    expect([drawn(), opacities(container)]).toEqual(['0.2', [1, 1, 0.5, 0.5, 0.5]]);
+    // the tile count the song tab learns late redraws the bar too
+    act(() => {
+      provider.totalTiles = 20;
+    });
+    act(() => scheduler.frame());
+    expect([drawn(), opacities(container)]).toEqual(['0.5', [1, 1, 1, 0.5, 0.5]]);
+    expect(renders).toBe(rendered);
   });
 });

@@ -1,14 +1,14 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { isMarkLit } from '../scoring';
+import { NextFrame } from '../toolkit/nextFrame';
 import { Canvas2D } from '../toolkit/painting/Canvas2D';
 import type { Canvas } from '../toolkit/painting/canvas';
 import { type Color, cssColor, withAlpha } from '../toolkit/painting/color';
 import type { Size } from '../toolkit/painting/geometry';
 import { Paint } from '../toolkit/painting/paint';
-import { ScreenState } from '../toolkit/screenState';
-import { useScreenState } from '../toolkit/useScreenState';
+import type { FrameSource } from '../toolkit/scheduler';
 import { useGameProvider } from '../useGameProvider';
 import './scoring.css';
 
@@ -79,42 +79,233 @@ export function checkPercent(percent: number): void {
   if (percent < 0 || percent > 1) throw new RangeError(PERCENT_RANGE_MESSAGE);
 }
 
-class LinearPercentIndicatorState extends ScreenState<LinearPercentIndicatorProps> {
-  progress = 0;
+/** What keeps the bar current between renders: word of every change, and the fraction done now. */
+export interface LiveFraction {
+  /** Calls back at every change that may move the fraction; the returned function unsubscribes. */
+  subscribe(listener: () => void): () => void;
+  percent(): number;
+  /** the frames the bar draws a change in */
+  frames: FrameSource;
+}
 
-  constructor(props: LinearPercentIndicatorProps) {
-    super(props);
+interface BarLook {
+  progressColor: Color;
+  backgroundColor: Color;
+  height: number;
+  padding: { left: number; top: number; right: number; bottom: number };
+}
+
+interface BarElements {
+  track: HTMLElement;
+  canvas: HTMLCanvasElement;
+  /** "level0" to "level4" */
+  marks: HTMLElement[];
+}
+
+/**
+ * The bar's state and its writer: `progress` is the fraction drawn, the percent of the latest
+ * configuration. It writes to the track's canvas, the track's published fraction and the marks'
+ * opacity, each only when what it shows has changed.
+ */
+class LinearPercentIndicatorState {
+  progress: number;
+  private percent: number;
+  private look: BarLook | null = null;
+  private elements: BarElements | null = null;
+  private ctx: CanvasRenderingContext2D | null = null;
+  private boxWidth = 0;
+  private painted: { progress: number; width: number; look: BarLook } | null = null;
+  private readonly lit: (boolean | null)[] = [null, null, null, null, null];
+
+  constructor(
+    private readonly game: Parameters<typeof isMarkLit>[1],
+    percent: number,
+  ) {
+    this.percent = percent;
+    this.progress = 0;
     this._updateProgress();
   }
 
-  override didUpdateWidget(oldProps: LinearPercentIndicatorProps): void {
-    if (oldProps.percent !== this.props.percent) this.setState(() => this._updateProgress());
+  attach(elements: BarElements): void {
+    this.elements = elements;
+    this.ctx = null;
+    this.painted = null;
+    this.lit.fill(null);
+    this.draw();
+  }
+
+  detach(): void {
+    this.elements = null;
+    this.ctx = null;
+  }
+
+  configure(look: BarLook): void {
+    this.look = look;
+  }
+
+  /** A configuration with a different fraction moves the line; the same one leaves it alone. */
+  show(percent: number): void {
+    if (percent !== this.percent && !(Number.isNaN(percent) && Number.isNaN(this.percent))) {
+      this.percent = percent;
+      this._updateProgress();
+    }
+    this.draw();
+  }
+
+  resize(boxWidth: number): void {
+    this.boxWidth = boxWidth;
+    this.draw();
   }
 
   /** The line jumps to the new length at once, with no animation. */
   private _updateProgress(): void {
-    this.progress = this.props.percent;
+    this.progress = this.percent;
+  }
+
+  private draw(): void {
+    const { elements, look } = this;
+    if (!elements || !look) return;
+    for (let index = 0; index < elements.marks.length; index++) {
+      const lit = isMarkLit(index, this.game);
+      if (this.lit[index] === lit) continue;
+      this.lit[index] = lit;
+      elements.marks[index].style.opacity = lit ? '1' : '0.5';
+    }
+    const progress = this.progress;
+    const painted = this.painted;
+    if (
+      painted &&
+      Object.is(painted.progress, progress) &&
+      painted.width === this.boxWidth &&
+      painted.look === look
+    )
+      return;
+    elements.track.dataset.progress = String(progress);
+    if (this.paintTrack(elements.canvas, look, progress))
+      this.painted = { progress, width: this.boxWidth, look };
+  }
+
+  /** Paints the track and the line; false while there is no width to paint in yet. */
+  private paintTrack(canvas: HTMLCanvasElement, look: BarLook, progress: number): boolean {
+    const { padding } = look;
+    const area: Size = {
+      width: Math.max(0, this.boxWidth - padding.left - padding.right),
+      height: Math.max(0, look.height - padding.top - padding.bottom),
+    };
+    // a canvas's context is slow to make: not before there is a track to paint, after the first layout
+    if (area.width <= 0) return false;
+    this.ctx ??= canvas.getContext('2d');
+    const ctx = this.ctx;
+    if (!ctx) return false;
+    const painter = new LinearPainter(progress, look.progressColor, look.backgroundColor);
+    const spill = painter.lineWidth / 2;
+    const cssWidth = area.width + 2 * spill;
+    const cssHeight = area.height + 2 * spill;
+    const ratio = window.devicePixelRatio || 1;
+    const pixelWidth = Math.ceil(cssWidth * ratio);
+    const pixelHeight = Math.ceil(cssHeight * ratio);
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    const style = canvas.style;
+    const left = `${padding.left - spill}px`;
+    const top = `${padding.top - spill}px`;
+    if (style.left !== left) style.left = left;
+    if (style.top !== top) style.top = top;
+    if (style.width !== `${cssWidth}px`) style.width = `${cssWidth}px`;
+    if (style.height !== `${cssHeight}px`) style.height = `${cssHeight}px`;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, cssWidth, cssHeight);
+    const target = new Canvas2D(ctx);
+    target.translate(spill, spill);
+    painter.paint(target, area);
+    return true;
   }
 }
 
-/** The level bar: "level0", the track with the three middle marks spread over it, "level4". */
-export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
+function barElements(root: HTMLElement): BarElements {
+  const track = root.querySelector<HTMLElement>('.percent-track');
+  const canvas = root.querySelector<HTMLCanvasElement>('.percent-canvas');
+  if (!track || !canvas) throw new Error('The level bar lacks its track');
+  const marks = [0, 1, 2, 3, 4].map((level) => {
+    const mark = root.querySelector<HTMLElement>(`.level-mark[data-level="${level}"]`);
+    if (!mark) throw new Error(`The level bar lacks the mark ${level}`);
+    return mark;
+  });
+  return { track, canvas, marks };
+}
+
+export interface LinearPercentIndicatorLiveProps extends LinearPercentIndicatorProps {
+  /** Redraws the bar in the frame after each change, with no render. */
+  live?: LiveFraction;
+}
+
+/**
+ * The level bar: "level0", the track with the three middle marks spread over it, "level4". Built
+ * once; what it shows is written by its state, from each configuration and from `live` changes.
+ */
+export function LinearPercentIndicator(props: LinearPercentIndicatorLiveProps) {
   checkPercent(props.percent);
   const game = useGameProvider();
-  const state = useScreenState((p: LinearPercentIndicatorProps) => new LinearPercentIndicatorState(p), props);
-  const progressColor = props.progressColor ?? DEFAULT_PROGRESS_COLOR;
+  const root = useRef<HTMLDivElement>(null);
+  const [state] = useState(() => new LinearPercentIndicatorState(game, props.percent));
   const lineHeight = props.lineHeight ?? LINE_WIDTH;
-  const painter = new LinearPainter(state.progress, progressColor, props.backgroundColor);
+  const { live } = props;
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const track = element.querySelector<HTMLElement>('.percent-track');
+    state.attach(barElements(element));
+    if (!track) return;
+    if (typeof ResizeObserver === 'undefined') {
+      state.resize(track.clientWidth);
+      return () => state.detach();
+    }
+    // the observer reports the first size after the frame's own layout, so opening a screen forces none
+    const observer = new ResizeObserver(() => state.resize(track.clientWidth));
+    observer.observe(track);
+    return () => {
+      observer.disconnect();
+      state.detach();
+    };
+  }, [state]);
+  useLayoutEffect(() => {
+    state.configure({
+      progressColor: props.progressColor ?? DEFAULT_PROGRESS_COLOR,
+      backgroundColor: props.backgroundColor,
+      height: lineHeight,
+      padding: resolveInsets(props.padding),
+    });
+    state.show(props.percent);
+  }, [state, props.progressColor, props.backgroundColor, lineHeight, props.padding, props.percent]);
+  useLayoutEffect(() => {
+    if (!live) return;
+    const next = new NextFrame(live.frames, () => {
+      const percent = live.percent();
+      checkPercent(percent);
+      state.show(percent);
+    });
+    const stop = live.subscribe(() => next.request());
+    return () => {
+      stop();
+      next.dispose();
+    };
+  }, [state, live]);
   const mark = (index: number, width: number) => (
-    <div className="level-mark" data-level={index} style={{ opacity: isMarkLit(index, game) ? 1 : 0.5 }}>
+    <div className="level-mark" data-level={index}>
       {Helpers.getImage(`level${index}`, width)}
     </div>
   );
   return (
-    <div className="percent-indicator" style={{ background: cssColor(props.fillColor ?? TRANSPARENT) }}>
+    <div
+      className="percent-indicator"
+      ref={root}
+      style={{ background: cssColor(props.fillColor ?? TRANSPARENT) }}
+    >
       {mark(0, ResponsiveHelper.xSmallLogoSize)}
       <div className="percent-middle">
-        <TrackBox painter={painter} height={lineHeight} padding={resolveInsets(props.padding)} />
+        <div className="percent-track" style={{ height: lineHeight }}>
+          <canvas className="percent-canvas" />
+        </div>
         <div className="percent-marks">
           <span />
           {mark(1, ResponsiveHelper.mediumLogoSize * 0.9)}
@@ -126,74 +317,4 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorProps) {
       {mark(4, ResponsiveHelper.xLargeLogoSize * 1.1)}
     </div>
   );
-}
-
-interface TrackBoxProps {
-  painter: LinearPainter;
-  height: number;
-  padding: { left: number; top: number; right: number; bottom: number };
-}
-
-/**
- * The track's box; the painter draws in what the padding leaves. The canvas reaches half a stroke past
- * that area on every side, since strokes and round caps spill over it.
- */
-function TrackBox({ painter, height, padding }: TrackBoxProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const boxWidth = useBoxWidth(box);
-  const area: Size = {
-    width: Math.max(0, boxWidth - padding.left - padding.right),
-    height: Math.max(0, height - padding.top - padding.bottom),
-  };
-  const spill = painter.lineWidth / 2;
-  useLayoutEffect(() => {
-    // a canvas's context is slow to make: not before there is a track to paint, after the first layout
-    if (area.width <= 0) return;
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.ceil((area.width + 2 * spill) * ratio);
-    const pixelHeight = Math.ceil((area.height + 2 * spill) * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, area.width + 2 * spill, area.height + 2 * spill);
-    const target = new Canvas2D(ctx);
-    target.translate(spill, spill);
-    painter.paint(target, area);
-  });
-  return (
-    <div className="percent-track" ref={box} style={{ height }} data-progress={String(painter.progress)}>
-      <canvas
-        ref={canvasRef}
-        className="percent-canvas"
-        style={{
-          left: padding.left - spill,
-          top: padding.top - spill,
-          width: area.width + 2 * spill,
-          height: area.height + 2 * spill,
-        }}
-      />
-    </div>
-  );
-}
-
-function useBoxWidth(box: RefObject<HTMLDivElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // the observer reports the first size after the frame's own layout, so opening a screen forces none
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [box]);
-  return width;
 }

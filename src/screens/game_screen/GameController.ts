@@ -2,6 +2,7 @@ import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../helpers/gameStatics';
 import type { Random } from '../../helpers/Random';
+import { GameChange } from '../../models/GameStore';
 import { type Note, NoteState } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
@@ -153,6 +154,8 @@ export class GameController {
     this.gameNumber += 1;
     this.deps.rebuild(() => {
       this.drawPicks();
+      // a new look is the one change the screen renders for
+      this.gameProvider.store.mark(GameChange.look);
       this.isStarted = false;
       this.isActive = true;
       this.currentIndex = 0;

@@ -28,7 +28,8 @@ const RESTING = { diamond: 35, font: 30 };
 function rig() {
   const scheduler = new ManualScheduler(10);
   const provider = new GameProvider(createFakePlatform());
-  const state = new GamePointsState({ points: 0 }, { gameProvider: provider, scheduler });
+  const state = new GamePointsState({ gameProvider: provider, scheduler });
+  state.mount();
   let rebuilds = 0;
   state.subscribe(() => rebuilds++);
   const look = (): Look => ({
@@ -38,11 +39,8 @@ function rig() {
     font: state.pointsFontSize,
     flag: provider.isPointIncreased,
   });
-  /** A point makes the game screen rebuild, handing the display a new configuration. */
-  const point = () => {
-    provider.increasePoint();
-    state.didUpdateWidget({ points: provider.points - 1 });
-  };
+  /** A point is one event of the game's store. */
+  const point = () => provider.increasePoint();
   return { scheduler, provider, state, look, point, rebuilds: () => rebuilds };
 }
 
@@ -125,10 +123,10 @@ describe('the score pulse', () => {
     expect(r.scheduler.pendingTimers).toBe(0);
   });
 
-  it('a rebuild without a point changes nothing and starts no timer', () => {
+  it('a change of the board without a point changes nothing and starts no timer', () => {
     const r = rig();
     const before = r.look();
-    r.state.didUpdateWidget({ points: 0 });
+    r.provider.store.change(() => {});
     r.scheduler.advance(300);
     expect(r.look()).toEqual(before);
     expect(r.look()).toEqual({ visible: false, great: 0, ...RESTING, flag: false });
@@ -182,20 +180,25 @@ describe('GamePoints on screen', () => {
   });
   afterEach(cleanup);
 
-  const screen = () => <GamePoints points={provider.points} />;
+  const screen = () => <GamePoints />;
   const render = (ui: ReactNode) =>
     renderApp(ui, { platform: createFakePlatform(), scheduler, gameProvider: provider });
 
-  /** Moves time in frame steps, letting the view render between them as the browser would. */
   /** A size as shown: the element's own, times the pulse scale around it. */
   const shownSize = (element: HTMLElement, property: 'width' | 'fontSize') => {
-    const pulse = element.closest<HTMLElement>('.points-pulse')?.style.transform ?? 'none';
+    const pulse = element.closest<HTMLElement>('.points-pulse')?.style.transform || 'none';
     const scale = pulse === 'none' ? 1 : Number(/scale\(([^)]+)\)/.exec(pulse)?.[1]);
     return `${Math.round(Number.parseFloat(element.style[property]) * scale * 1000) / 1000}px`;
   };
+  /** Moves time in frame steps, letting the view draw between them as the browser would. */
   const advance = (ms: number) => {
     for (let left = ms; left > 0; left -= 10) act(() => scheduler.advance(Math.min(10, left)));
   };
+  const frame = () => act(() => scheduler.frame());
+  const great = (container: HTMLElement) => container.querySelector<HTMLElement>('.points-great')!;
+  /** The "great" image stays built; hidden, it is not drawn. */
+  const greatShown = (container: HTMLElement) => great(container).style.visibility === 'visible';
+  const score = (container: HTMLElement) => spokenText(container.querySelector('.points-box')!);
 
   it('shows the score beside the diamond, 12 % of the screen height below the top', () => {
     const { container } = render(screen());
@@ -205,11 +208,11 @@ describe('GamePoints on screen', () => {
     expect(diamond.getAttribute('src')).toBe('assets/images/diamond.png');
     expect(diamond.style.width).toBe('35px');
     expect(spokenText(container.querySelector('.points-box')!)).toBe('0');
-    expect(container.querySelector('.points-great')).toBeNull();
+    expect(greatShown(container)).toBe(false);
   });
 
-  it('pulses on a rebuild after a point and scales the "great" box to its width', () => {
-    const { container, rerender } = render(screen());
+  it('pulses at a point and scales the "great" box to its width', () => {
+    const { container } = render(screen());
     const great = () => container.querySelector<HTMLElement>('.points-great');
     // the pulse is drawn as a scale of the resting size: read the size the player sees
     const diamond = () => ({
@@ -218,9 +221,10 @@ describe('GamePoints on screen', () => {
     const font = () => shownSize(container.querySelector<HTMLElement>('.shadow-text')!, 'fontSize');
 
     act(() => provider.increasePoint());
-    rerender(screen());
+    frame();
     expect(spokenText(container.querySelector('.points-box')!)).toBe('1');
     expect([diamond().style.width, font(), great()!.style.width]).toEqual(['40px', '33px', '120px']);
+    expect(greatShown(container)).toBe(true);
     expect(great()!.style.transform).toBe('scale(1)');
     expect(great()!.querySelector('img')!.getAttribute('src')).toBe('assets/images/great.png');
 
@@ -230,29 +234,59 @@ describe('GamePoints on screen', () => {
     advance(50);
 
     act(() => provider.increasePoint());
-    rerender(screen());
+    frame();
     expect([diamond().style.width, font(), great()!.style.transform]).toEqual(['40px', '33px', 'scale(1)']);
-    advance(50);
-    expect(great()).toBeNull();
+    advance(40);
+    expect(greatShown(container)).toBe(false);
     advance(50);
     expect([diamond().style.width, font()]).toEqual(['35px', '30px']);
     expect(provider.isPointIncreased).toBe(false);
   });
 
-  it('a rebuild without a point changes only the score text', () => {
-    const { container, rerender } = render(screen());
-    provider.points = 7;
-    rerender(screen());
+  it('a new score without a point changes only the score text', () => {
+    const { container } = render(screen());
+    act(() => {
+      provider.points = 7;
+    });
     advance(300);
     expect(spokenText(container.querySelector('.points-box')!)).toBe('7');
-    expect(container.querySelector('.points-great')).toBeNull();
+    expect(greatShown(container)).toBe(false);
     expect(container.querySelector<HTMLImageElement>('.points-box img')!.style.width).toBe('35px');
   });
 
+  it('draws a point in the next frame, not in the task that scored it; points in one task draw once', () => {
+    const { container } = render(screen());
+    const diamond = container.querySelector<HTMLElement>('.points-diamond')!;
+    const texts = () => [
+      ...container.querySelectorAll('.points-value .shadow-text-main, .points-value .shadow-text-shadow'),
+    ];
+    act(() => {
+      provider.increasePoint();
+      provider.increasePoint();
+    });
+    // the task that scored leaves the display as it was
+    expect([score(container), diamond.style.transform || 'none', greatShown(container)]).toEqual([
+      '0',
+      'none',
+      false,
+    ]);
+    frame();
+    expect([score(container), diamond.style.transform, greatShown(container)]).toEqual([
+      '2',
+      `scale(${40 / 35})`,
+      true,
+    ]);
+    // the digits of every copy, the shadow and the shining band's among them
+    expect(texts().map((t) => t.textContent)).toEqual(['2', '2', '2', '2']);
+    const drawn = container.innerHTML;
+    frame();
+    expect(container.innerHTML).toBe(drawn);
+  });
+
   it('leaving within 100 ms of a point still clears the flag', () => {
-    const { rerender, unmount } = render(screen());
+    const { unmount } = render(screen());
     act(() => provider.increasePoint());
-    rerender(screen());
+    frame();
     advance(50);
     unmount();
     advance(200);

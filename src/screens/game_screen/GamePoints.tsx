@@ -2,13 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { AnimationController } from '../../toolkit/animationController';
+import { GameChange } from '../../models/GameStore';
 import { useScheduler } from '../../toolkit/context';
-import type { Scheduler } from '../../toolkit/scheduler';
+import { NextFrame } from '../../toolkit/nextFrame';
+import type { Clock, FrameSource, Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
-import { ScreenTickers } from '../../toolkit/ticker';
-import { useScreenState } from '../../toolkit/useScreenState';
+import { useDrawnState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
@@ -39,45 +39,37 @@ export interface GreatMotion {
   durationMs: number;
 }
 
-export interface GamePointsProps {
-  /** the score shown */
-  points: number;
-}
-
 export interface GamePointsDeps {
   gameProvider: GameProvider;
-  /** The pulse's timer steps, and the clock and frames the "great" box's width moves by. */
+  /** The pulse's timer steps, and the clock the "great" box's width moves by. */
   scheduler: Scheduler;
 }
 
 /**
- * The score display's state: it pulses when a new configuration finds the point flag set. Each pulse
- * runs two timer steps of its own that no later pulse cancels; the first always clears the flag, even
- * once the display is gone, and neither changes anything after that.
+ * The score display's state: it pulses at every point the game's store announces. Each pulse runs
+ * two timer steps of its own that no later pulse cancels; the first always clears the point flag,
+ * even once the display is gone, and neither changes anything after that. Its listeners are the
+ * view's writer, which draws the state in the next frame.
  */
-export class GamePointsState extends ScreenState<GamePointsProps> {
+export class GamePointsState extends ScreenState<GamePointsDeps> {
   gameProvider: GameProvider;
   diamondSize = PointsSizes.restingDiamond();
   pointsFontSize = PointsSizes.restingFont();
   private scale = GREAT_INITIAL_SCALE;
   private visible = false;
-  /** the "great" box's width moves from `greatFrom` to `scale` as this runs from 0 to 1 */
+  /** the "great" box's width moves from `greatFrom` to `scale` over the resize time from `moveStart` */
   private greatFrom = GREAT_INITIAL_SCALE;
-  private readonly tickers: ScreenTickers;
-  private readonly greatResize: AnimationController;
+  private moveStart = Number.NEGATIVE_INFINITY;
+  private moves = 0;
+  private readonly clock: Clock;
   private readonly timers: ScopedTimers;
+  private stopListening: (() => void) | null = null;
 
-  constructor(props: GamePointsProps, deps: GamePointsDeps) {
-    super(props);
+  constructor(deps: GamePointsDeps) {
+    super(deps);
     this.gameProvider = deps.gameProvider;
     this.timers = new ScopedTimers(deps.scheduler);
-    this.tickers = new ScreenTickers(deps.scheduler);
-    this.greatResize = new AnimationController({
-      vsync: this.tickers,
-      duration: GREAT_RESIZE_MS,
-      value: 1,
-      clock: deps.scheduler,
-    });
+    this.clock = deps.scheduler;
   }
 
   /** The width the "great" box is heading for, in great base sizes. */
@@ -89,7 +81,7 @@ export class GamePointsState extends ScreenState<GamePointsProps> {
     if (value === this.scale) return;
     this.greatFrom = this.greatScaleOnScreen();
     this.scale = value;
-    if (this.visible) this.greatResize.forward({ from: 0 });
+    if (this.visible) this.startMove();
   }
 
   get isGreatVisible(): boolean {
@@ -100,26 +92,53 @@ export class GamePointsState extends ScreenState<GamePointsProps> {
   set isGreatVisible(value: boolean) {
     if (value === this.visible) return;
     this.visible = value;
-    this.greatResize.stop();
+    this.moveStart = Number.NEGATIVE_INFINITY;
     this.greatFrom = this.scale;
   }
 
   /** The "great" box's width on screen now, in great base sizes. */
   greatScaleOnScreen(): number {
-    if (!this.greatResize.isAnimating) return this.scale;
-    return this.greatFrom + (this.scale - this.greatFrom) * this.greatResize.value;
+    const done = this.moveDone();
+    if (done >= 1) return this.scale;
+    return this.greatFrom + (this.scale - this.greatFrom) * done;
   }
 
   /** The width change under way, which the view hands to the compositor. */
   greatMotion(): GreatMotion | null {
-    if (!this.visible || !this.greatResize.isAnimating) return null;
-    const left = (1 - this.greatResize.value) * GREAT_RESIZE_MS;
+    const done = this.moveDone();
+    if (!this.visible || done >= 1) return null;
+    const left = (1 - done) * GREAT_RESIZE_MS;
     return left > 0 ? { from: this.greatScaleOnScreen(), to: this.scale, durationMs: left } : null;
   }
 
-  /** The game screen rebuilt: a point scored since the flag was last cleared starts a pulse. */
-  override didUpdateWidget(_oldProps: GamePointsProps): void {
-    if (!this.gameProvider.isPointIncreased) return;
+  /** Counts the width changes, so a view starts each one once. */
+  get greatMoves(): number {
+    return this.moves;
+  }
+
+  /** The width moves by elapsed time alone: nothing needs a frame while it does. */
+  private startMove(): void {
+    this.moveStart = this.clock.now();
+    this.moves++;
+  }
+
+  /** How much of the width change is done, 0 to 1; 1 when none runs. */
+  private moveDone(): number {
+    const elapsed = this.clock.now() - this.moveStart;
+    return elapsed >= GREAT_RESIZE_MS ? 1 : Math.max(0, elapsed / GREAT_RESIZE_MS);
+  }
+
+  override initState(): void {
+    this.stopListening = this.gameProvider.store.subscribe(this.onGameChange);
+  }
+
+  /** The score shown is the game's; a point also starts a pulse. */
+  private readonly onGameChange = (changed: number): void => {
+    if (changed & GameChange.point) this.pulse();
+    else if (changed & GameChange.score) this.setState();
+  };
+
+  private pulse(): void {
     this.setState(() => {
       // the width first: an image not yet shown starts at it, one on screen heads for it
       this.greatScale = GREAT_PULSE_SCALE;
@@ -148,48 +167,80 @@ export class GamePointsState extends ScreenState<GamePointsProps> {
   };
 
   override dispose(): void {
+    this.stopListening?.();
     this.timers.dispose();
-    this.greatResize.dispose();
-    this.tickers.dispose();
   }
 }
 
 /** The score box near the top of the board, with the "great" image flashing below it at every point. */
-export function GamePoints(props: GamePointsProps) {
+export function GamePoints() {
   const gameProvider = useGameProvider();
   const scheduler = useScheduler();
-  const state = useScreenState(
-    (p: GamePointsProps) => new GamePointsState(p, { gameProvider, scheduler }),
-    props,
-  );
+  const state = useDrawnState(() => new GamePointsState({ gameProvider, scheduler }));
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const writer = new PointsWriter(pointsElements(element), state, scheduler);
+    return () => writer.dispose();
+  }, [state, scheduler]);
   const { width, height } = ResponsiveHelper.deviceSize;
   // laid out at its widest and scaled to its width, so a change of width needs no layout
   const greatWidth = PointsSizes.greatBase() * GREAT_PULSE_SCALE;
   const restingDiamond = PointsSizes.restingDiamond();
   const restingFont = PointsSizes.restingFont();
   return (
-    <div className="game-points" style={{ paddingTop: height * 0.12 }}>
-      <div className="points-box">
-        <div className="points-pulse" style={{ transform: pulseScale(state.diamondSize, restingDiamond) }}>
-          {Helpers.getImage('diamond', restingDiamond)}
+    <div className="game-points" ref={root} style={{ paddingTop: height * 0.12 }}>
+      <div className="points-anchor">
+        <div className="points-box">
+          <div className="points-pulse points-diamond">{Helpers.getImage('diamond', restingDiamond)}</div>
+          <div style={{ width: width * 0.01 }} />
+          <span className="points-pulse points-number">
+            <Shine base="#ec407a" highlight="#ffeb3b" className="points-value">
+              <ShadowText
+                text=""
+                style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: restingFont }}
+              />
+            </Shine>
+          </span>
         </div>
-        <div style={{ width: width * 0.01 }} />
-        <span className="points-pulse" style={{ transform: pulseScale(state.pointsFontSize, restingFont) }}>
-          <Shine base="#ec407a" highlight="#ffeb3b" className="points-value">
-            <ShadowText
-              text={String(props.points)}
-              style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: restingFont }}
-            />
-          </Shine>
-        </span>
+        {/* kept built, and out of the flow: showing it lays nothing out */}
+        <div className="points-great-row">
+          <div className="points-great" style={{ width: greatWidth, transformOrigin: '50% 0' }}>
+            {Helpers.getImage('great', greatWidth)}
+          </div>
+        </div>
       </div>
-      {state.isGreatVisible && <GreatImage width={greatWidth} state={state} />}
     </div>
   );
 }
 
+interface PointsElements {
+  /** every copy of the score's text: its shadow and itself, in the base and the shining copy */
+  texts: HTMLElement[];
+  diamond: HTMLElement;
+  number: HTMLElement;
+  great: HTMLElement;
+}
+
+function pointsElements(root: HTMLElement): PointsElements {
+  const diamond = root.querySelector<HTMLElement>('.points-diamond');
+  const number = root.querySelector<HTMLElement>('.points-number');
+  const great = root.querySelector<HTMLElement>('.points-great');
+  if (!diamond || !number || !great) throw new Error('The score display lacks its parts');
+  const texts = [...number.querySelectorAll<HTMLElement>('.shadow-text-shadow, .shadow-text-main')];
+  return { texts, diamond, number, great };
+}
+
+/** Changes the text in place, so a new score inserts no node to style. */
+function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node && node === element.lastChild && node.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+  else element.textContent = text;
+}
+
 /** The pulse enlarges by a transform from the resting size, so a point costs no layout. */
-function pulseScale(size: number, resting: number): string {
+export function pulseScale(size: number, resting: number): string {
   return size === resting ? 'none' : `scale(${size / resting})`;
 }
 
@@ -197,32 +248,85 @@ function scaleOf(scale: number): string {
   return `scale(${scale / GREAT_PULSE_SCALE})`;
 }
 
-/** The "great" image, its width eased by a compositor animation from the width on screen. */
-function GreatImage({ width, state }: { width: number; state: GamePointsState }) {
-  const box = useRef<HTMLDivElement>(null);
-  const target = state.greatScale;
-  const motion = state.greatMotion();
-  const motionKey = motion ? `${motion.from}:${motion.to}` : '';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new motion is a new target, not every build
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || !motion || typeof element.animate !== 'function') return;
-    const resize = element.animate([{ transform: scaleOf(motion.from) }, { transform: scaleOf(motion.to) }], {
+/**
+ * Draws the score display from its state in the frame after each change, writing only what differs
+ * from what it last wrote: the digits, the two pulse scales, and the "great" box's showing, width and
+ * eased width change, which the compositor runs.
+ */
+export class PointsWriter {
+  private text: string | null = null;
+  private diamondScale = '';
+  private numberScale = '';
+  private greatShown: boolean | null = null;
+  private greatScale = '';
+  private motionKey = '';
+  private resize: Animation | null = null;
+  private readonly next: NextFrame;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly elements: PointsElements,
+    private readonly state: GamePointsState,
+    frames: FrameSource,
+  ) {
+    this.next = new NextFrame(frames, this.write);
+    this.stopListening = state.subscribe(() => this.next.request());
+    // what the display opens with is there at its first paint
+    this.write();
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.next.dispose();
+    this.resize?.cancel();
+  }
+
+  private readonly write = (): void => {
+    const { state, elements } = this;
+    const text = String(state.gameProvider.points);
+    if (text !== this.text) {
+      this.text = text;
+      for (const copy of elements.texts) writeText(copy, text);
+    }
+    const diamondScale = pulseScale(state.diamondSize, PointsSizes.restingDiamond());
+    if (diamondScale !== this.diamondScale) {
+      this.diamondScale = diamondScale;
+      elements.diamond.style.transform = diamondScale;
+    }
+    const numberScale = pulseScale(state.pointsFontSize, PointsSizes.restingFont());
+    if (numberScale !== this.numberScale) {
+      this.numberScale = numberScale;
+      elements.number.style.transform = numberScale;
+    }
+    this.writeGreat();
+  };
+
+  private writeGreat(): void {
+    const { great } = this.elements;
+    const shown = this.state.isGreatVisible;
+    if (shown !== this.greatShown) {
+      this.greatShown = shown;
+      great.style.visibility = shown ? 'visible' : 'hidden';
+      great.dataset.visible = String(shown);
+    }
+    const scale = scaleOf(this.state.greatScale);
+    if (scale !== this.greatScale) {
+      this.greatScale = scale;
+      great.style.transform = scale;
+      great.dataset.scale = String(this.state.greatScale);
+    }
+    const motion = shown ? this.state.greatMotion() : null;
+    const key = motion ? String(this.state.greatMoves) : '';
+    if (key === this.motionKey) return;
+    this.motionKey = key;
+    this.resize?.cancel();
+    this.resize = null;
+    if (!motion || typeof great.animate !== 'function') return;
+    this.resize = great.animate([{ transform: scaleOf(motion.from) }, { transform: scaleOf(motion.to) }], {
       duration: motion.durationMs,
       easing: 'linear',
     });
     // a cancelled move rejects its promise, which is expected here
-    resize.finished.catch(() => {});
-    return () => resize.cancel();
-  }, [motionKey]);
-  return (
-    <div
-      ref={box}
-      className="points-great"
-      data-scale={target}
-      style={{ width, transform: scaleOf(target), transformOrigin: '50% 0' }}
-    >
-      {Helpers.getImage('great', width)}
-    </div>
-  );
+    this.resize.finished.catch(() => {});
+  }
 }

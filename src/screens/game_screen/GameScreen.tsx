@@ -1,10 +1,11 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useAppConfig } from '../../AppScope';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { GameChange, type GameStore } from '../../models/GameStore';
 import { LANE_COUNT, type Note } from '../../models/Note';
 import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
@@ -22,8 +23,7 @@ import { useFirstInBackground } from '../../toolkit/useFirstInBackground';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { useGameProvider } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
-import { LinearPercentIndicator } from '../../widgets/ProgressBar';
-import { BoardChanges } from './BoardChanges';
+import { LinearPercentIndicator, type LiveFraction } from '../../widgets/ProgressBar';
 import { BoardTouches } from './BoardTouches';
 import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent } from './DialogContent';
@@ -45,11 +45,14 @@ export interface GameSetup {
 class _GameScreenState extends ScreenState<GameSetup> {
   readonly tickers: ScreenTickers;
   readonly backgroundTouches = new TouchRelay();
-  /** Changes that only the lanes, the score and the level bar show, told to them without a render. */
-  readonly changes = new BoardChanges();
+  /** Where the lanes, the score and the level bar learn of the game's changes, without a render. */
+  readonly store: GameStore;
+  /** The level bar's fraction, redrawn at every change of the score or the tile count. */
+  readonly progress: LiveFraction;
   game: GameController | null = null;
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
 
   private readonly rowFrames: RowEndFrames;
   private readonly timers: ScopedTimers;
@@ -59,10 +62,18 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.rowFrames = new RowEndFrames(setup.scheduler);
     this.tickers = new ScreenTickers(this.rowFrames);
     this.timers = new ScopedTimers(setup.scheduler);
+    const provider = setup.gameProvider;
+    this.store = provider.store;
+    this.progress = {
+      subscribe: (listener) => this.store.subscribe((changed) => changed & GameChange.score && listener()),
+      percent: () => progressFraction(provider),
+      frames: setup.scheduler,
+    };
   }
 
   override initState(): void {
     this.unbindTickerMode = bindTickerMode(this.tickers, this.props.tickerMode);
+    this.stopListening = this.store.subscribe(this.onGameChange);
     // not in the task that opens the screen: its entrance starts first, and the game in the next task
     this.timers.later(0, this.setUpGame);
   }
@@ -94,19 +105,15 @@ class _GameScreenState extends ScreenState<GameSetup> {
     });
   };
 
-  /** What only a render shows: the tiles' look and the background's picks, new with each game. */
-  private lookKey(): string {
-    const game = this.game;
-    return game ? `${game.gameNumber}:${game.tileStyle}:${game.backgroundKind}:${game.particleSet}` : '';
-  }
+  /** Only a new game's look, the tiles' picture and the background's picks, renders the screen. */
+  private readonly onGameChange = (changed: number): void => {
+    if (changed & GameChange.look) this.setState();
+  };
 
-  /** A change of notes, rows or score reaches its views directly; a new look renders the screen. */
+  /** Every change of the game is one event of the store, which the views draw from. */
   private readonly rebuild = (change: () => void): void => {
     if (!this.mounted) return;
-    const look = this.lookKey();
-    change();
-    if (this.lookKey() !== look) this.setState();
-    else this.changes.notify();
+    this.store.change(change);
   };
 
   /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
@@ -133,6 +140,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
   };
 
   override dispose(): void {
+    this.stopListening?.();
     this.timers.dispose();
     this.game?.dispose();
     this.unbindTickerMode?.();
@@ -197,15 +205,20 @@ export function GameScreen() {
                 game={game}
                 lineNumber={lineNumber}
                 scheduler={scheduler}
-                changes={state.changes}
+                store={state.store}
               />
             ))}
           </div>
           <div className="game-layer game-overlay">
-            <LiveScore gameProvider={gameProvider} changes={state.changes} />
+            <GamePoints />
           </div>
           <div className="game-progress">
-            <LiveProgress gameProvider={gameProvider} changes={state.changes} />
+            <LinearPercentIndicator
+              percent={progressFraction(gameProvider)}
+              live={state.progress}
+              backgroundColor={PROGRESS_TRACK_COLOR}
+              padding={ResponsiveHelper.deviceSize.width * 0.01}
+            />
           </div>
         </>
       )}
@@ -218,12 +231,12 @@ function Lane({
   game,
   lineNumber,
   scheduler,
-  changes,
+  store,
 }: {
   game: GameController;
   lineNumber: number;
   scheduler: Scheduler;
-  changes: BoardChanges;
+  store: GameStore;
 }) {
   return (
     <>
@@ -234,37 +247,10 @@ function Lane({
           tileStyle={game.tileStyle}
           lineNumber={lineNumber}
           subNodes={() => game.getSubNodes()}
-          changes={changes}
+          store={store}
           pageVisibility={scheduler}
         />
       </div>
     </>
-  );
-}
-
-interface LiveProps {
-  gameProvider: GameProvider;
-  changes: BoardChanges;
-}
-
-/** The score, built again at every change of the game, as its pulse expects. */
-function LiveScore({ gameProvider, changes }: LiveProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => changes.subscribe(rebuild), [changes]);
-  return <GamePoints points={gameProvider.points} />;
-}
-
-/** The level bar, built again only when the fraction done changes. */
-function LiveProgress({ gameProvider, changes }: LiveProps) {
-  const percent = useSyncExternalStore(
-    (listener) => changes.subscribe(listener),
-    () => progressFraction(gameProvider),
-  );
-  return (
-    <LinearPercentIndicator
-      percent={percent}
-      backgroundColor={PROGRESS_TRACK_COLOR}
-      padding={ResponsiveHelper.deviceSize.width * 0.01}
-    />
   );
 }

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
+import { GameChange, type GameStore } from '../../models/GameStore';
 import { FIRST_LANE, type Note } from '../../models/Note';
 import type { AnimationController } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
-import type { BoardChanges } from './BoardChanges';
 import { Tile } from './Tile';
 import { BOARD_ROWS, LanePool } from './TilePool';
 import { useRowSlide } from './useRowSlide';
@@ -16,7 +16,8 @@ export interface VerticalLineProps {
   lineNumber: number;
   /** The window of notes on the board, read afresh at every change. */
   subNodes: () => readonly Note[];
-  changes: BoardChanges;
+  /** Tells of every change of the game; the lanes show those of the board. */
+  store: GameStore;
   pageVisibility: PageVisibility;
 }
 
@@ -32,7 +33,7 @@ export function VerticalLine({
   tileStyle,
   lineNumber,
   subNodes,
-  changes,
+  store,
   pageVisibility,
 }: VerticalLineProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -50,7 +51,10 @@ export function VerticalLine({
   useLayoutEffect(() => {
     const show = () => pool.current?.update(subNodes(), tileStyle);
     show();
-    return changes.subscribe(show);
+    return store.subscribe((changed) => {
+      // a new look renders the lanes, which show the board then
+      if (changed & GameChange.board && !(changed & GameChange.look)) show();
+    });
   });
   return (
     <div className="vertical-line" ref={layer}>
