@@ -15,7 +15,7 @@ import { ScaleRoute } from '../game_screen/ScaleRoute';
 import { VIDEO_ASSET, VIDEO_TITLE } from './LyricScreen';
 
 // the real controls need a browser's DOM (the browser tests drive them); here they are a marker
-vi.mock('../../platform/video/controls/VideoControls', () => ({
+vi.mock('./controls/VideoControls', () => ({
   VideoControls: () => <div className="controls-stand-in" />,
 }));
 

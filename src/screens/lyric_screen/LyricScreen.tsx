@@ -6,8 +6,6 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
-import { VideoControls } from '../../platform/video/controls/VideoControls';
-import { VideoControlsController } from '../../platform/video/controls/VideoControlsController';
 import type { VideoPlayer } from '../../platform/video/VideoPlayer';
 import { FlareActor } from '../../toolkit/flare';
 import { InkWell } from '../../toolkit/InkWell';
@@ -16,6 +14,8 @@ import { ScreenState } from '../../toolkit/screenState';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { RateButton } from '../../widgets/RateButton';
 import { Shine } from '../../widgets/Shine';
+import { VideoControls } from './controls/VideoControls';
+import { VideoControlsController } from './controls/VideoControlsController';
 import './LyricScreen.css';
 
 export const VIDEO_ASSET = 'assets/sounds/Orvandel.mp4';
