@@ -60,6 +60,16 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.looping = looping;
   }
 
+  async play(): Promise<void> {
+    this.log.record('video.play', this.assetPath);
+    this.change({ playing: true });
+  }
+
+  pause(): void {
+    this.log.record('video.pause', this.assetPath);
+    this.change({ playing: false });
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

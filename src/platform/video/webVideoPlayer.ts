@@ -97,6 +97,14 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.loop = looping;
   }
 
+  play(): Promise<void> {
+    return this.released ? Promise.resolve() : this.element.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.element.pause();
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -83,6 +83,54 @@ describe('LyricScreen', () => {
     expect(interstitials()).toBe(1 + more);
   });
 
+  it.each([
+    [
+      'playing when hidden: paused, then resumed on show',
+      true,
+      [true, false, true],
+      ['video.pause', 'video.play'],
+    ],
+    ['paused by the player when hidden: stays paused', false, [false, false, false], []],
+  ])('%s', async (_name, playing, seen, calls) => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing }));
+    const playingAt = [video.isPlaying];
+    await act(async () => scheduler.setPageHidden(true));
+    playingAt.push(video.isPlaying);
+    await act(async () => scheduler.setPageHidden(false));
+    playingAt.push(video.isPlaying);
+    expect(playingAt).toEqual(seen);
+    expect(platform.calls.names().filter((n) => n === 'video.play' || n === 'video.pause')).toEqual(calls);
+    // the pause that hiding makes is no stop of the player's, so it asks for no ad
+    expect(interstitials()).toBe(1);
+  });
+
+  it('a video paused on hide and resumed on show still asks for an ad at the next stop of the player', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing: true }));
+    await act(async () => scheduler.setPageHidden(true));
+    await act(async () => scheduler.setPageHidden(false));
+    await act(async () => video.change({ playing: false }));
+    expect(interstitials()).toBe(2);
+  });
+
+  it('left while hidden over a playing video: showing the page again plays nothing', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing: true }));
+    await act(async () => scheduler.setPageHidden(true));
+    await act(async () => {
+      void navigator.maybePop();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS));
+    await act(async () => scheduler.setPageHidden(false));
+    expect(platform.calls.names().filter((n) => n === 'video.play' || n === 'video.pause')).toEqual([
+      'video.pause',
+    ]);
+  });
+
   it('keeps the screen awake while playing, lets it sleep on pause and on leaving', async () => {
     const video = await open();
     await act(async () => video.finishInitialize());

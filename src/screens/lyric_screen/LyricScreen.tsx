@@ -7,9 +7,11 @@ import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { VideoPlayer } from '../../platform/video/VideoPlayer';
+import { useScheduler } from '../../toolkit/context';
 import { FlareActor } from '../../toolkit/flare';
 import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
+import type { PageVisibility } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { RateButton } from '../../widgets/RateButton';
@@ -27,9 +29,13 @@ const YELLOW = 'rgb(255, 235, 59)';
 
 export interface LyricSetup {
   platform: Platform;
+  visibility: PageVisibility;
 }
 
-/** Owns the video and its controls from the screen's start to its end; asks for an ad at each stop. */
+/**
+ * Owns the video and its controls from the screen's start to its end; asks for an ad at each stop the
+ * player makes. Hiding the page pauses a playing video, and showing it again resumes that video only.
+ */
 export class LyricScreenState extends ScreenState<LyricSetup> {
   controlsController: VideoControlsController | null = null;
   videoController: VideoPlayer | null = null;
@@ -39,9 +45,13 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   readonly message = ' Lyric:';
   private disposed = false;
   private stopListening: (() => void) | null = null;
+  private stopWatchingPage: (() => void) | null = null;
+  /** set while the page is hidden over a video that was playing */
+  private resumeOnShow = false;
 
   override initState(): void {
     AdHelpers.showInterstitialAd();
+    this.stopWatchingPage = this.props.visibility.onPageVisibility(this._onPageVisibility);
     void this.loadDataForVideo();
   }
 
@@ -72,9 +82,26 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     if (!video) return;
     const playing = video.isPlaying;
     if (playing === this.wasPlaying) return;
-    if (this.wasPlaying) AdHelpers.showInterstitialAd();
+    // the pause that hiding the page makes is not the player's stop
+    if (this.wasPlaying && !this.resumeOnShow) AdHelpers.showInterstitialAd();
     this.wasPlaying = playing;
     this.keepAwake(playing);
+  };
+
+  private readonly _onPageVisibility = (hidden: boolean): void => {
+    const video = this.videoController;
+    if (!video) return;
+    if (hidden) {
+      this.resumeOnShow = video.isPlaying;
+      if (this.resumeOnShow) video.pause();
+      return;
+    }
+    if (!this.resumeOnShow) return;
+    this.resumeOnShow = false;
+    const { log } = this.props.platform;
+    video.play().catch((e: unknown) => {
+      if (import.meta.env.DEV) log(`video: resuming refused: ${String(e)}`);
+    });
   };
 
   /** The screen stays on while the video plays, and may sleep again when it stops. */
@@ -88,6 +115,7 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   override dispose(): void {
     this.disposed = true;
     this.stopListening?.();
+    this.stopWatchingPage?.();
     if (this.wasPlaying) this.keepAwake(false);
     this.videoController?.release();
     this.controlsController?.dispose();
@@ -103,7 +131,8 @@ const onBack = () => {
 /** The song's video above with its controls, the lyric text below, under a title bar. */
 export function LyricScreen() {
   const platform = usePlatform();
-  const [setup] = useState<LyricSetup>(() => ({ platform }));
+  const scheduler = useScheduler();
+  const [setup] = useState<LyricSetup>(() => ({ platform, visibility: scheduler }));
   const state = useScreenState((s: LyricSetup) => new LyricScreenState(s), setup);
   useWillPop(onBack);
   const navigator = useNavigator();
