@@ -19,6 +19,8 @@ export interface VideoPlayer {
   /** Starts or resumes playback; rejects when the platform refuses to play. */
   play(): Promise<void>;
   pause(): void;
+  /** Moves to `seconds` from the start, kept within the video. */
+  seekTo(seconds: number): void;
   /** Called on play, pause, time, rate, volume, metadata and end; returns the unsubscribe. */
   addListener(listener: () => void): () => void;
   /** Pauses, drops the source and frees the element; later calls are harmless. */

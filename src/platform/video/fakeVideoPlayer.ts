@@ -70,6 +70,11 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.change({ playing: false });
   }
 
+  seekTo(seconds: number): void {
+    this.log.record('video.seekTo', seconds);
+    this.change({ position: Math.min(Math.max(0, seconds), this.duration ?? 0) });
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
