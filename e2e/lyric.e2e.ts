@@ -244,6 +244,9 @@ for (const [shape, viewport] of [
   test(`on a ${shape} every playback rate can be brought into sight and chosen`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openLyrics(page);
+    // the bar leaves the seek bar room for a finger at every shape
+    const seekBar = await page.locator(`${SCREEN} .seek-bar`).boundingBox();
+    expect(seekBar?.width ?? 0).toBeGreaterThanOrEqual(48);
     await page.locator(`${SCREEN} media-playback-rate-menu-button`).tap();
     await expect(page.locator(`${SCREEN} media-playback-rate-menu`)).toBeVisible();
     await expect.poll(() => rateInSight(page, '0.25x')).toBe(true);

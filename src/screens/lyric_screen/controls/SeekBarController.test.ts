@@ -17,7 +17,7 @@ function setUp() {
     showValue: (s, d, text) => values.push([s, d, text]),
   });
   const display = new TimeDisplayController(video, {
-    showTime: (label, description) => times.push(`${label} | ${description}`),
+    showTime: (time, total, description) => times.push(`${time} / ${total} | ${description}`),
   });
   const seeks = () => log.calls.filter((c) => c[0] === 'video.seekTo').map((c) => c[1]);
   return { video, bar, display, fractions, values, times, seeks };

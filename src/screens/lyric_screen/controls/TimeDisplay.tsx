@@ -14,27 +14,34 @@ import { TimeDisplayController } from './TimeDisplayController';
 const TOGGLE_KEYS = ['Enter', ' '];
 
 /**
- * The time played and the length ("0:05 / 2:31"), a button that switches to the time left. Its text is
+ * The time played and the length ("0:05 / 2:31"; in a narrow bar the time alone), a button that
+ * switches to the time left. Its text is
  * written straight to the DOM when the printed second changes, inside a box of fixed size, so the
  * change lays out that box alone.
  */
 export function TimeDisplay({ video }: { video: VideoPlayer }) {
   const box = useRef<HTMLButtonElement>(null);
   const text = useRef<HTMLSpanElement>(null);
+  const length = useRef<HTMLSpanElement>(null);
   const controller = useRef<TimeDisplayController | null>(null);
   const [taps] = useState(() => new TapTracker<true>());
   const duration = video.duration ?? 0;
-  // room for the longest text, the time left beside the length
-  const longest = `-${formatTime(duration, duration)} / ${formatTime(duration, duration)}`;
-  const style = { '--time-chars': longest.length } as CSSProperties;
+  // room for the longest text, the time left beside the length, or the time left alone in a narrow bar
+  const longest = `-${formatTime(duration, duration)}`;
+  const style = {
+    '--time-chars': longest.length * 2 + 3,
+    '--time-chars-short': longest.length,
+  } as CSSProperties;
 
   useLayoutEffect(() => {
     const element = box.current;
     const label = text.current;
-    if (!element || !label) return;
+    const total = length.current;
+    if (!element || !label || !total) return;
     const display = new TimeDisplayController(video, {
-      showTime(time, description) {
+      showTime(time, of, description) {
         label.textContent = time;
+        total.textContent = ` / ${of}`;
         element.setAttribute('aria-description', description);
       },
     });
@@ -81,6 +88,7 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
       onKeyUp={onKeyUp}
     >
       <span ref={text} className="time-display-text" />
+      <span ref={length} className="time-display-total" />
     </button>
   );
 }

@@ -3,8 +3,8 @@ import { formatTime, progressPhrase } from './playbackTime';
 
 /** What the time display's view shows; each call comes only when the text has changed. */
 export interface TimeDisplaySurface {
-  /** the printed times, e.g. "0:05 / 2:31", and the same in words */
-  showTime(label: string, description: string): void;
+  /** the printed times, e.g. "0:05" and "2:31", and both in words */
+  showTime(current: string, total: string, description: string): void;
 }
 
 /**
@@ -42,9 +42,11 @@ export class TimeDisplayController {
     const duration = this.video.duration ?? 0;
     const position = Math.min(this.video.position, duration);
     const current = this.remaining ? position - duration : position;
-    const label = `${formatTime(current, duration)} / ${formatTime(duration, duration)}`;
+    const time = formatTime(current, duration);
+    const total = formatTime(duration, duration);
+    const label = `${time} / ${total}`;
     if (label === this.shown) return;
     this.shown = label;
-    this.surface.showTime(label, progressPhrase(current, this.video.duration));
+    this.surface.showTime(time, total, progressPhrase(current, this.video.duration));
   };
 }
