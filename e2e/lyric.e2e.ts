@@ -186,7 +186,7 @@ for (const [device, viewport] of [
   });
 }
 
-/** Whether the rate item shows whole, on top, inside its menu and the window. */
+/** Whether the rate item shows whole, with nothing over it, inside its menu and the window. */
 async function rateInSight(page: Page, rate: string) {
   return page.evaluate(
     ({ s, rate }) => {
@@ -202,12 +202,36 @@ async function rateInSight(page: Page, rate: string) {
         r.left >= outer.left - 0.5 &&
         r.right <= outer.right + 0.5;
       const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
-      const hit = menu.shadowRoot!.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return inside(m) && inside(window) && !!hit && item.contains(hit);
+      // nothing lies over it: its middle and its top and bottom edges all reach the item
+      const x = r.left + r.width / 2;
+      const onTop = [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+        const hit = menu.shadowRoot!.elementFromPoint(x, y);
+        return !!hit && item.contains(hit);
+      });
+      return inside(m) && inside(window) && onTop;
     },
     { s: SCREEN, rate },
   );
 }
+
+const rateGeometry = (page: Page, rate: string) =>
+  page.evaluate(
+    ({ s, rate }) => {
+      const menu = document.querySelector(`${s} media-playback-rate-menu`)!;
+      const item = [...menu.shadowRoot!.querySelectorAll('[role="menuitemradio"]')].find(
+        (i) => i.textContent?.trim() === rate,
+      )!;
+      const r = item.getBoundingClientRect();
+      const m = menu.getBoundingClientRect();
+      const hit = menu.shadowRoot!.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        item: [r.top, r.bottom, r.left, r.right],
+        menu: [m.top, m.bottom, m.left, m.right],
+        hit: hit?.outerHTML.slice(0, 60),
+      };
+    },
+    { s: SCREEN, rate },
+  );
 
 const menuScroll = (page: Page) =>
   page.evaluate(
@@ -217,22 +241,32 @@ const menuScroll = (page: Page) =>
     SCREEN,
   );
 
-/** A finger drags up across the open menu, as a player scrolls its lower rates into sight. */
-async function dragMenuUp(page: Page) {
+/**
+ * A finger drags a third of the open menu's height, up (-1) to bring lower rates into sight or down (1)
+ * for higher ones, and rests a few frames before it lifts, so the menu does not fling on.
+ */
+async function dragMenu(page: Page, direction: 1 | -1) {
   const box = await page.locator(`${SCREEN} media-playback-rate-menu`).boundingBox();
   if (!box) throw new Error('no menu');
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const [from, to] = [box.y + box.height - 8, box.y + 8];
+  const from = box.y + box.height / 2 - (direction * box.height) / 6;
+  const to = from + (direction * box.height) / 3;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
   for (let i = 1; i <= 6; i++)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: from + ((to - from) * i) / 6, id: 1 }],
     });
+  await frames(page, 3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** -1 while the rate lies below the menu's visible part, 1 while above it. */
+const wayTo = (page: Page, rate: string) =>
+  rateGeometry(page, rate).then(({ item, menu }) => (item[0] < menu[0] ? 1 : -1));
 
 const RATES = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
 
@@ -253,9 +287,19 @@ for (const [shape, viewport] of [
     for (const rate of RATES) {
       while (!(await rateInSight(page, rate))) {
         const before = await menuScroll(page);
-        await dragMenuUp(page);
-        // a menu that cannot scroll further leaves this rate out of reach, and the test fails here
-        await expect.poll(() => menuScroll(page)).toBeGreaterThan(before);
+        const direction = await wayTo(page, rate);
+        await dragMenu(page, direction);
+        // the drag lands once the menu has moved that way or shows the rate; a menu that can scroll no
+        // further while the rate is still out of sight fails the test here
+        await expect
+          .poll(
+            async () =>
+              (await rateInSight(page, rate)) || ((await menuScroll(page)) - before) * direction < 0,
+            {
+              message: `${rate} out of reach at ${before}: ${JSON.stringify(await rateGeometry(page, rate))}`,
+            },
+          )
+          .toBe(true);
       }
     }
     const fastest = page.locator(`${SCREEN} media-playback-rate-menu [role="menuitemradio"]`).last();
