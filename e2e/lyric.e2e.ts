@@ -129,7 +129,7 @@ test('the seek bar: a tap seeks there, the keys step, and it shows the time as a
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(duration / 2, 0);
   await expect(bar).toHaveAttribute('aria-valuenow', String(Math.floor(duration / 2)));
-  await expect(page.locator(`${SCREEN} .time-display`)).toHaveText(/^1:15 \/ 2:31$/);
+  await expect(page.locator(`${SCREEN} .time-display`)).toHaveText(/^1:15 \/ 2:31$/, { useInnerText: true });
 
   await bar.focus();
   await page.keyboard.press('ArrowLeft');

@@ -87,8 +87,11 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
     >
-      <span ref={text} className="time-display-text" />
-      <span ref={length} className="time-display-total" />
+      {/* one run of text, so the space before the length is kept */}
+      <span>
+        <span ref={text} className="time-display-text" />
+        <span ref={length} className="time-display-total" />
+      </span>
     </button>
   );
 }
