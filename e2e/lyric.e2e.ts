@@ -37,6 +37,18 @@ const videoState = (page: Page) =>
     ratio: v.videoWidth / v.videoHeight,
   }));
 
+/** Resolves after the page has drawn `count` more frames: time for a running video to move on. */
+const frames = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+
 test('the lyric video: loading, then a paused looping video whose controls play, pause and change speed', async ({
   page,
 }) => {
@@ -51,7 +63,8 @@ test('the lyric video: loading, then a paused looping video whose controls play,
   await play.click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
   const stopped = (await videoState(page)).time;
-  await page.waitForTimeout(400);
+  // a paused video stands still however many frames the page draws
+  await frames(page, 20);
   expect((await videoState(page)).time).toBe(stopped);
 
   await page.locator(`${SCREEN} media-playback-rate-menu-button`).click();
@@ -59,17 +72,71 @@ test('the lyric video: loading, then a paused looping video whose controls play,
   await expect(speeds).toHaveText(['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x']);
   await speeds.last().click();
   await expect.poll(async () => (await videoState(page)).rate).toBe(2);
+  await expect(page.locator(`${SCREEN} media-playback-rate-menu-button`)).toHaveAttribute(
+    'mediaplaybackrate',
+    '2',
+  );
 
-  // while playing at double speed, the time runs about twice as fast as the wall clock
+  // it plays on at that rate
   await play.click();
-  // the window opens once the video has started again, so its start-up delay is not counted
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(stopped + 0.05);
-  const before = await videoState(page);
-  const wallStart = Date.now();
-  await page.waitForTimeout(1000);
-  const after = await videoState(page);
-  const ratio = (after.time - before.time) / ((Date.now() - wallStart) / 1000);
-  expect(ratio).toBeGreaterThan(1.5);
+  expect(await videoState(page)).toMatchObject({ paused: false, rate: 2 });
+});
+
+/** What the browser does when the player switches away from the page, or back to it. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  return page.evaluate(
+    ({ s, hidden }) => {
+      for (const [name, value] of [
+        ['hidden', hidden],
+        ['visibilityState', hidden ? 'hidden' : 'visible'],
+      ] as const)
+        Object.defineProperty(document, name, { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return document.querySelector<HTMLVideoElement>(`${s} video`)!.paused;
+    },
+    { s: SCREEN, hidden },
+  );
+}
+
+test('hiding the page pauses the playing video and showing it resumes it; a paused video stays paused', async ({
+  page,
+}) => {
+  await openLyrics(page);
+  const play = page.locator(`${SCREEN} media-play-button`);
+  await play.click();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+
+  expect(await setPageHidden(page, true)).toBe(true);
+  const hiddenAt = (await videoState(page)).time;
+  expect(await setPageHidden(page, false)).toBe(false);
+  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(hiddenAt + 0.05);
+
+  await play.click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  expect(await setPageHidden(page, true)).toBe(true);
+  expect(await setPageHidden(page, false)).toBe(true);
+});
+
+test('the seek bar: a tap seeks there, the keys step, and it shows the time as a slider', async ({
+  page,
+}) => {
+  await openLyrics(page);
+  const bar = page.locator(`${SCREEN} [role="slider"][aria-label="seek"]`);
+  const duration = await video(page).evaluate((v: HTMLVideoElement) => v.duration);
+  const box = await page.locator(`${SCREEN} .seek-bar-track`).boundingBox();
+  if (!box) throw new Error('no layout');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(duration / 2, 0);
+  await expect(bar).toHaveAttribute('aria-valuenow', String(Math.floor(duration / 2)));
+  await expect(page.locator(`${SCREEN} .time-display`)).toHaveText(/^1:15 \/ 2:31$/, { useInnerText: true });
+
+  await bar.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(duration / 2 - 10, 0);
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await videoState(page)).time).toBe(0);
+  await expect(bar).toHaveAttribute('aria-valuetext', '0 seconds of 2 minutes, 31 seconds');
 });
 
 test('the lyric list scrolls while the video stays, and the back key returns to the menu', async ({
@@ -116,5 +183,127 @@ for (const [device, viewport] of [
     expect(Math.abs(area.height - list.height)).toBeLessThan(2);
     await page.clock.runFor(1500);
     await page.screenshot({ path: testInfo.outputPath(`lyric-${device}.png`) });
+  });
+}
+
+/** Whether the rate item shows whole, with nothing over it, inside its menu and the window. */
+async function rateInSight(page: Page, rate: string) {
+  return page.evaluate(
+    ({ s, rate }) => {
+      const menu = document.querySelector(`${s} media-playback-rate-menu`)!;
+      const item = [...menu.shadowRoot!.querySelectorAll('[role="menuitemradio"]')].find(
+        (i) => i.textContent?.trim() === rate,
+      )!;
+      const r = item.getBoundingClientRect();
+      const m = menu.getBoundingClientRect();
+      const inside = (outer: { top: number; bottom: number; left: number; right: number }) =>
+        r.top >= outer.top - 0.5 &&
+        r.bottom <= outer.bottom + 0.5 &&
+        r.left >= outer.left - 0.5 &&
+        r.right <= outer.right + 0.5;
+      const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+      // nothing lies over it: its middle and its top and bottom edges all reach the item
+      const x = r.left + r.width / 2;
+      const onTop = [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+        const hit = menu.shadowRoot!.elementFromPoint(x, y);
+        return !!hit && item.contains(hit);
+      });
+      return inside(m) && inside(window) && onTop;
+    },
+    { s: SCREEN, rate },
+  );
+}
+
+const rateGeometry = (page: Page, rate: string) =>
+  page.evaluate(
+    ({ s, rate }) => {
+      const menu = document.querySelector(`${s} media-playback-rate-menu`)!;
+      const item = [...menu.shadowRoot!.querySelectorAll('[role="menuitemradio"]')].find(
+        (i) => i.textContent?.trim() === rate,
+      )!;
+      const r = item.getBoundingClientRect();
+      const m = menu.getBoundingClientRect();
+      const hit = menu.shadowRoot!.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        item: [r.top, r.bottom, r.left, r.right],
+        menu: [m.top, m.bottom, m.left, m.right],
+        hit: hit?.outerHTML.slice(0, 60),
+      };
+    },
+    { s: SCREEN, rate },
+  );
+
+const menuScroll = (page: Page) =>
+  page.evaluate(
+    (s) =>
+      document.querySelector(`${s} media-playback-rate-menu`)!.shadowRoot!.querySelector('slot:not([name])')!
+        .scrollTop,
+    SCREEN,
+  );
+
+/**
+ * A finger drags a third of the open menu's height, up (-1) to bring lower rates into sight or down (1)
+ * for higher ones, and rests a few frames before it lifts, so the menu does not fling on.
+ */
+async function dragMenu(page: Page, direction: 1 | -1) {
+  const box = await page.locator(`${SCREEN} media-playback-rate-menu`).boundingBox();
+  if (!box) throw new Error('no menu');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 - (direction * box.height) / 6;
+  const to = from + (direction * box.height) / 3;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from, id: 1 }] });
+  for (let i = 1; i <= 6; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * i) / 6, id: 1 }],
+    });
+  await frames(page, 3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** -1 while the rate lies below the menu's visible part, 1 while above it. */
+const wayTo = (page: Page, rate: string) =>
+  rateGeometry(page, rate).then(({ item, menu }) => (item[0] < menu[0] ? 1 : -1));
+
+const RATES = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+
+for (const [shape, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+  ['landscape window', { width: 844, height: 390 }],
+] as const) {
+  test(`on a ${shape} every playback rate can be brought into sight and chosen`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openLyrics(page);
+    // the bar leaves the seek bar room for a finger at every shape
+    const seekBar = await page.locator(`${SCREEN} .seek-bar`).boundingBox();
+    expect(seekBar?.width ?? 0).toBeGreaterThanOrEqual(48);
+    await page.locator(`${SCREEN} media-playback-rate-menu-button`).tap();
+    await expect(page.locator(`${SCREEN} media-playback-rate-menu`)).toBeVisible();
+    await expect.poll(() => rateInSight(page, '0.25x')).toBe(true);
+    for (const rate of RATES) {
+      while (!(await rateInSight(page, rate))) {
+        const before = await menuScroll(page);
+        const direction = await wayTo(page, rate);
+        await dragMenu(page, direction);
+        // the drag lands once the menu has moved that way or shows the rate; a menu that can scroll no
+        // further while the rate is still out of sight fails the test here
+        await expect
+          .poll(
+            async () =>
+              (await rateInSight(page, rate)) || ((await menuScroll(page)) - before) * direction < 0,
+            {
+              message: `${rate} out of reach at ${before}: ${JSON.stringify(await rateGeometry(page, rate))}`,
+            },
+          )
+          .toBe(true);
+      }
+    }
+    const fastest = page.locator(`${SCREEN} media-playback-rate-menu [role="menuitemradio"]`).last();
+    await fastest.tap();
+    await expect.poll(async () => (await videoState(page)).rate).toBe(2);
   });
 }

@@ -16,6 +16,11 @@ export interface VideoPlayer {
   /** Resolves when the duration and size are known; rejects when the video cannot be loaded. */
   initialize(): Promise<void>;
   setLooping(looping: boolean): void;
+  /** Starts or resumes playback; rejects when the platform refuses to play. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Moves to `seconds` from the start, kept within the video. */
+  seekTo(seconds: number): void;
   /** Called on play, pause, time, rate, volume, metadata and end; returns the unsubscribe. */
   addListener(listener: () => void): () => void;
   /** Pauses, drops the source and frees the element; later calls are harmless. */

@@ -60,6 +60,21 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.looping = looping;
   }
 
+  async play(): Promise<void> {
+    this.log.record('video.play', this.assetPath);
+    this.change({ playing: true });
+  }
+
+  pause(): void {
+    this.log.record('video.pause', this.assetPath);
+    this.change({ playing: false });
+  }
+
+  seekTo(seconds: number): void {
+    this.log.record('video.seekTo', seconds);
+    this.change({ position: Math.min(Math.max(0, seconds), this.duration ?? 0) });
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

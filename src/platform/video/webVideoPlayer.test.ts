@@ -31,6 +31,11 @@ class StubVideo extends EventTarget {
   pause(): void {
     this.paused = true;
   }
+  plays = 0;
+  async play(): Promise<void> {
+    this.plays++;
+    this.paused = false;
+  }
   load(): void {
     this.loads++;
   }
@@ -92,5 +97,17 @@ describe('WebVideoPlayer', () => {
     stub.dispatchEvent(new Event('play'));
     expect(heard).toBe(6);
     expect(player.isPlaying).toBe(false);
+  });
+
+  it('plays and pauses its element, and leaves a released element alone', async () => {
+    const { stub, player } = setUp();
+    await player.play();
+    expect([stub.plays, player.isPlaying]).toEqual([1, true]);
+    player.pause();
+    expect(player.isPlaying).toBe(false);
+    player.release();
+    await player.play();
+    player.pause();
+    expect([stub.plays, stub.paused]).toEqual([1, true]);
   });
 });

@@ -97,6 +97,20 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.loop = looping;
   }
 
+  play(): Promise<void> {
+    return this.released ? Promise.resolve() : this.element.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.element.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (this.released) return;
+    const end = this.duration ?? 0;
+    this.element.currentTime = Math.min(Math.max(0, seconds), end);
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

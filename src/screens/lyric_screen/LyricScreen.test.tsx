@@ -15,7 +15,7 @@ import { ScaleRoute } from '../game_screen/ScaleRoute';
 import { VIDEO_ASSET, VIDEO_TITLE } from './LyricScreen';
 
 // the real controls need a browser's DOM (the browser tests drive them); here they are a marker
-vi.mock('../../platform/video/controls/VideoControls', () => ({
+vi.mock('./controls/VideoControls', () => ({
   VideoControls: () => <div className="controls-stand-in" />,
 }));
 
@@ -85,6 +85,62 @@ describe('LyricScreen', () => {
     });
     expect(interstitials()).toBe(1 + more);
   });
+
+  it.each([
+    [
+      'playing when hidden: paused, then resumed on show',
+      true,
+      [true, false, true],
+      ['video.pause', 'video.play'],
+    ],
+    ['paused by the player when hidden: stays paused', false, [false, false, false], []],
+  ])('%s', async (_name, playing, seen, calls) => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing }));
+    const playingAt = [video.isPlaying];
+    await act(async () => scheduler.setPageHidden(true));
+    playingAt.push(video.isPlaying);
+    await act(async () => scheduler.setPageHidden(false));
+    playingAt.push(video.isPlaying);
+    expect(playingAt).toEqual(seen);
+    expect(platform.calls.names().filter((n) => n === 'video.play' || n === 'video.pause')).toEqual(calls);
+    // the pause that hiding makes is no stop of the player's, so it asks for no ad
+    expect(interstitials()).toBe(1);
+  });
+
+  it('a video paused on hide and resumed on show still asks for an ad at the next stop of the player', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    await act(async () => video.change({ playing: true }));
+    await act(async () => scheduler.setPageHidden(true));
+    await act(async () => scheduler.setPageHidden(false));
+    await act(async () => video.change({ playing: false }));
+    expect(interstitials()).toBe(2);
+  });
+
+  // a hidden page draws few frames or none, so the screen may be still on its way out when shown
+  it.each([
+    ['gone by then', PAGE_TRANSITION_MS + 50],
+    ['still leaving then', 0],
+  ])(
+    'left while hidden over a playing video, %s: showing the page again plays nothing',
+    async (_, hiddenMs) => {
+      const video = await open();
+      await act(async () => video.finishInitialize());
+      await act(async () => video.change({ playing: true }));
+      await act(async () => scheduler.setPageHidden(true));
+      await act(async () => {
+        void navigator.maybePop();
+      });
+      await act(async () => scheduler.advance(hiddenMs));
+      await act(async () => scheduler.setPageHidden(false));
+      await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
+      expect(platform.calls.names().filter((n) => n === 'video.play' || n === 'video.pause')).toEqual([
+        'video.pause',
+      ]);
+    },
+  );
 
   it('keeps the screen awake while playing, lets it sleep on pause and on leaving', async () => {
     const video = await open();

@@ -6,16 +6,18 @@ import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
-import { VideoControls } from '../../platform/video/controls/VideoControls';
-import { VideoControlsController } from '../../platform/video/controls/VideoControlsController';
 import type { VideoPlayer } from '../../platform/video/VideoPlayer';
+import { useScheduler } from '../../toolkit/context';
 import { FlareActor } from '../../toolkit/flare';
 import { InkWell } from '../../toolkit/InkWell';
-import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
+import { useNavigator, useRoute, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
+import type { PageVisibility } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { RateButton } from '../../widgets/RateButton';
 import { Shine } from '../../widgets/Shine';
+import { VideoControls } from './controls/VideoControls';
+import { VideoControlsController } from './controls/VideoControlsController';
 import './LyricScreen.css';
 
 export const VIDEO_ASSET = 'assets/sounds/Orvandel.mp4';
@@ -27,9 +29,15 @@ const YELLOW = 'rgb(255, 235, 59)';
 
 export interface LyricSetup {
   platform: Platform;
+  visibility: PageVisibility;
+  /** whether the screen is on its way out, when nothing of it should start again */
+  isLeaving?: () => boolean;
 }
 
-/** Owns the video and its controls from the screen's start to its end; asks for an ad at each stop. */
+/**
+ * Owns the video and its controls from the screen's start to its end; asks for an ad at each stop the
+ * player makes. Hiding the page pauses a playing video, and showing it again resumes that video only.
+ */
 export class LyricScreenState extends ScreenState<LyricSetup> {
   controlsController: VideoControlsController | null = null;
   videoController: VideoPlayer | null = null;
@@ -39,9 +47,13 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   readonly message = ' Lyric:';
   private disposed = false;
   private stopListening: (() => void) | null = null;
+  private stopWatchingPage: (() => void) | null = null;
+  /** set while the page is hidden over a video that was playing */
+  private resumeOnShow = false;
 
   override initState(): void {
     AdHelpers.showInterstitialAd();
+    this.stopWatchingPage = this.props.visibility.onPageVisibility(this._onPageVisibility);
     void this.loadDataForVideo();
   }
 
@@ -72,9 +84,28 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     if (!video) return;
     const playing = video.isPlaying;
     if (playing === this.wasPlaying) return;
-    if (this.wasPlaying) AdHelpers.showInterstitialAd();
+    // the pause that hiding the page makes is not the player's stop
+    if (this.wasPlaying && !this.resumeOnShow) AdHelpers.showInterstitialAd();
     this.wasPlaying = playing;
     this.keepAwake(playing);
+  };
+
+  private readonly _onPageVisibility = (hidden: boolean): void => {
+    const video = this.videoController;
+    if (!video) return;
+    if (hidden) {
+      this.resumeOnShow = video.isPlaying;
+      if (this.resumeOnShow) video.pause();
+      return;
+    }
+    if (!this.resumeOnShow) return;
+    this.resumeOnShow = false;
+    // a page hidden draws no frames, so a screen left while hidden is still leaving when shown
+    if (this.props.isLeaving?.()) return;
+    const { log } = this.props.platform;
+    video.play().catch((e: unknown) => {
+      if (import.meta.env.DEV) log(`video: resuming refused: ${String(e)}`);
+    });
   };
 
   /** The screen stays on while the video plays, and may sleep again when it stops. */
@@ -88,6 +119,7 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   override dispose(): void {
     this.disposed = true;
     this.stopListening?.();
+    this.stopWatchingPage?.();
     if (this.wasPlaying) this.keepAwake(false);
     this.videoController?.release();
     this.controlsController?.dispose();
@@ -103,7 +135,13 @@ const onBack = () => {
 /** The song's video above with its controls, the lyric text below, under a title bar. */
 export function LyricScreen() {
   const platform = usePlatform();
-  const [setup] = useState<LyricSetup>(() => ({ platform }));
+  const scheduler = useScheduler();
+  const route = useRoute();
+  const [setup] = useState<LyricSetup>(() => ({
+    platform,
+    visibility: scheduler,
+    isLeaving: () => route.isLeaving,
+  }));
   const state = useScreenState((s: LyricSetup) => new LyricScreenState(s), setup);
   useWillPop(onBack);
   const navigator = useNavigator();

@@ -33,6 +33,40 @@ class RecordingController implements FlareController {
   }
 }
 
+/** Reports the box as the artboard's size, so the artboard is drawn at scale 1. */
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const contentRect = { width: 100, height: 50 } as DOMRectReadOnly;
+    this.report([{ target, contentRect } as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  disconnect(): void {}
+}
+
+/** Reports whether the views are in sight: at once on observing, and whenever the test moves them. */
+class ReportingIntersectionObserver {
+  private target: Element | null = null;
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.target = target;
+    sightings.add(this);
+    this.tell();
+  }
+  disconnect(): void {
+    sightings.delete(this);
+  }
+  tell(): void {
+    const entry = { target: this.target, isIntersecting: inSight } as IntersectionObserverEntry;
+    this.report([entry], this as unknown as IntersectionObserver);
+  }
+}
+const sightings = new Set<ReportingIntersectionObserver>();
+let inSight = true;
+const setInSight = (value: boolean) => {
+  inSight = value;
+  for (const observer of sightings) observer.tell();
+};
+
 /** The e (x) part of every transform set on the view's canvas: one per shape drawn. */
 let drawnX: number[];
 let scheduler: ManualScheduler;
@@ -55,14 +89,16 @@ beforeEach(() => {
     },
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as RenderingContext);
-  // the box is the artboard's size, so the artboard is drawn at scale 1
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(50);
+  sightings.clear();
+  inSight = true;
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+  vi.stubGlobal('IntersectionObserver', ReportingIntersectionObserver);
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function view(controller: FlareController, path = PATH): ReactNode {
@@ -177,8 +213,8 @@ describe('FlareActor', () => {
     render(view(new FlareEndlessController()));
     await loaded(documentOf(json));
     act(() => scheduler.advance(500));
-    expect(drawnX.length).toBeGreaterThan(20);
-    expect(new Set(drawnX)).toEqual(new Set([60]));
+    // advanced every frame, but a pose that never changes is drawn once
+    expect(drawnX).toEqual([60]);
     expect(lines).toEqual([]);
   });
 
@@ -192,11 +228,61 @@ describe('FlareActor', () => {
     expect(controller.elapsed).toHaveLength(2);
   });
 
-  it('sizes its canvas to its box at a pixel ratio of at most 2', () => {
+  it('sizes its canvas to its box at a pixel ratio of at most 2, from the box’s observer, reading no layout', () => {
     vi.stubGlobal('devicePixelRatio', 3);
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ];
     const { container } = render(view(new RecordingController()));
     const canvas = container.querySelector('canvas')!;
     expect([canvas.width, canvas.height]).toEqual([200, 100]);
-    vi.unstubAllGlobals();
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['every frame', [1, 2, 3, 4, 5, 6], 6],
+    ['every other frame', [1, 1, 2, 2, 3, 3], 3],
+    ['never after the first pose', [1, 1, 1, 1, 1, 1], 1],
+  ])('a pose that changes %s is drawn that often', async (_name, poses, draws) => {
+    const controller = new RecordingController();
+    let frame = 0;
+    controller.advance = (artboard) => {
+      artboard.x[1] = 100 * poses[Math.min(frame++, poses.length - 1)];
+      return true;
+    };
+    render(view(controller));
+    await loaded();
+    act(() => scheduler.advance(100));
+    expect(frame).toBe(6);
+    expect(boxDraws()).toHaveLength(draws);
+  });
+
+  it('is stilled while out of sight and goes on where it stood, without the unseen span', async () => {
+    const controller = new RecordingController();
+    render(view(controller));
+    await loaded();
+    act(() => scheduler.advance(50));
+    act(() => setInSight(false));
+    act(() => scheduler.advance(1000));
+    expect([controller.elapsed.length, boxDraws().length]).toEqual([3, 3]);
+    act(() => setInSight(true));
+    act(() => scheduler.advance(34));
+    expect(controller.elapsed.slice(3)).toEqual([0, 0.017]);
+    expect(boxDraws().slice(3)).toEqual([450, 550]);
+  });
+
+  it('out of sight from the start, it neither advances nor draws until it is seen', async () => {
+    inSight = false;
+    const controller = new RecordingController();
+    render(view(controller));
+    await loaded();
+    act(() => scheduler.advance(200));
+    expect([controller.elapsed.length, drawnX.length]).toEqual([0, 0]);
+    act(() => setInSight(true));
+    act(() => scheduler.advance(17));
+    expect(boxDraws()).toEqual([150]);
   });
 });

@@ -68,41 +68,66 @@ export function FlareActor({ path, controller, source, log }: FlareActorProps): 
   );
 }
 
-/** The view's canvas: sized to its box, backing store at up to twice the CSS pixels. */
+/**
+ * The view's canvas: sized to its box from the box's resize observer, so mounting forces no layout;
+ * backing store at up to twice the CSS pixels. Out of sight, its render is stilled.
+ */
 class Surface {
   private readonly ctx: CanvasRenderingContext2D | null;
   private readonly canvas: Canvas2D | null;
-  private readonly observer: ResizeObserver | null;
+  private readonly resizes: ResizeObserver | null = null;
+  private readonly sightings: IntersectionObserver | null = null;
   private pixelRatio = 1;
   private width = 0;
   private height = 0;
 
   constructor(
     private readonly render: FlareActorRender,
-    private readonly box: HTMLElement,
+    box: HTMLElement,
     private readonly element: HTMLCanvasElement,
   ) {
     this.ctx = element.getContext('2d');
     this.canvas = this.ctx ? new Canvas2D(this.ctx) : null;
     render.onNeedsPaint = this.paint;
-    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.relayout);
-    this.observer?.observe(box);
-    this.relayout();
+    if (typeof ResizeObserver === 'undefined') {
+      this.resize(box.clientWidth, box.clientHeight);
+    } else {
+      this.resizes = new ResizeObserver(this.onResize);
+      this.resizes.observe(box);
+    }
+    if (typeof IntersectionObserver !== 'undefined') {
+      // unseen until the observer's first report, which comes with the first frame
+      render.setInView(false);
+      this.sightings = new IntersectionObserver(this.onSighting);
+      this.sightings.observe(box);
+    }
   }
 
   dispose(): void {
-    this.observer?.disconnect();
+    this.resizes?.disconnect();
+    this.sightings?.disconnect();
     this.render.onNeedsPaint = null;
+    this.render.setInView(true);
   }
 
-  private readonly relayout = (): void => {
-    this.width = this.box.clientWidth;
-    this.height = this.box.clientHeight;
-    this.pixelRatio = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    this.element.width = Math.round(this.width * this.pixelRatio);
-    this.element.height = Math.round(this.height * this.pixelRatio);
-    this.paint();
+  private readonly onResize = (entries: ResizeObserverEntry[]): void => {
+    const box = entries.at(-1)?.contentRect;
+    if (box) this.resize(box.width, box.height);
   };
+
+  private readonly onSighting = (entries: IntersectionObserverEntry[]): void => {
+    const entry = entries.at(-1);
+    if (entry) this.render.setInView(entry.isIntersecting);
+  };
+
+  private resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.pixelRatio = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    this.element.width = Math.round(width * this.pixelRatio);
+    this.element.height = Math.round(height * this.pixelRatio);
+    this.paint();
+  }
 
   private readonly paint = (): void => {
     const { ctx, canvas } = this;

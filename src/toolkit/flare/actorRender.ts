@@ -1,4 +1,3 @@
-import { bindTickerMode } from '../context';
 import type { VectorCanvas } from '../painting/canvas';
 import type { FrameSource } from '../scheduler';
 import { ScreenTickers, type Ticker } from '../ticker';
@@ -9,8 +8,9 @@ import type { FlareFileSource, FlareLog } from './source';
 
 /**
  * A vector-animation view without the DOM: loads its file, hands the artboard to its controller,
- * advances the controller every frame while the controller's flag is up, and draws the artboard
- * fitted ("contain") and centred in the box it is given.
+ * advances the controller every frame while the controller's flag is up and the view is in sight,
+ * and draws the artboard fitted ("contain") and centred in the box it is given, only when the pose
+ * has changed since its last drawing.
  */
 export class FlareActorRender {
   /** draws the view again; installed by whoever owns the drawing surface */
@@ -21,10 +21,10 @@ export class FlareActorRender {
   private initialized: FlareController | null = null;
   private tickers: ScreenTickers | null = null;
   private ticker: Ticker | null = null;
-  private unbindMode: (() => void) | null = null;
   private lastMs = 0;
-  /** set when the screen is uncovered: the covered span is not played */
+  /** set when the view is uncovered or back in sight: the span it was stilled is not played */
   private skipGap = false;
+  private inView = true;
   private broken = false;
   private advanced = false;
 
@@ -72,8 +72,8 @@ export class FlareActorRender {
     if (this.isAttached) return;
     this.tickers = new ScreenTickers(this.frames);
     this.ticker = this.tickers.createTicker(this.tick);
-    this.unbindMode = bindTickerMode(this.tickers, this.mode);
-    this.mode.addListener(this.onModeChanged);
+    this.syncMuted();
+    this.mode.addListener(this.syncMuted);
     this.controller?.isActive.addListener(this.syncTicker);
     this.initializeController();
     this.syncTicker();
@@ -81,12 +81,17 @@ export class FlareActorRender {
 
   detach(): void {
     this.controller?.isActive.removeListener(this.syncTicker);
-    this.mode.removeListener(this.onModeChanged);
-    this.unbindMode?.();
+    this.mode.removeListener(this.syncMuted);
     this.tickers?.dispose();
-    this.unbindMode = null;
     this.tickers = null;
     this.ticker = null;
+  }
+
+  /** Whether any of the view is on screen; out of sight it is stilled, as under a covering page. */
+  setInView(inView: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
+    this.syncMuted();
   }
 
   /** Draws the artboard into a box of `width` × `height` logical pixels at `pixelRatio` device pixels each. */
@@ -128,8 +133,13 @@ export class FlareActorRender {
     }
   };
 
-  private readonly onModeChanged = (): void => {
-    if (!this.mode.muted) this.skipGap = true;
+  private readonly syncMuted = (): void => {
+    const tickers = this.tickers;
+    if (!tickers) return;
+    const muted = this.mode.muted || !this.inView;
+    if (muted === tickers.muted) return;
+    if (!muted) this.skipGap = true;
+    tickers.setMuted(muted);
   };
 
   private readonly tick = (elapsedMs: number): void => {
@@ -140,8 +150,10 @@ export class FlareActorRender {
     this.lastMs = elapsedMs;
     try {
       controller.advance(artboard, elapsed);
+      const first = !this.advanced;
       this.advanced = true;
-      this.onNeedsPaint?.();
+      // a pose like the one on the canvas is not drawn again
+      if (first || artboard.poseChangedSinceDraw()) this.onNeedsPaint?.();
     } catch (exception) {
       this.fail(exception);
     }

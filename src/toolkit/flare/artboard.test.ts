@@ -143,3 +143,19 @@ describe('Canvas2D paths', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('FlareArtboard.poseChangedSinceDraw', () => {
+  it.each(['x', 'y', 'rotation', 'scaleX', 'scaleY', 'opacity'] as const)(
+    'is true before the first drawing, false after it, and true again once %s of a node moves',
+    (property) => {
+      const artboard = sample();
+      expect(artboard.poseChangedSinceDraw()).toBe(true);
+      artboard.draw(new RecordingCanvas(), 1, 0, 0, 1, 0, 0);
+      expect(artboard.poseChangedSinceDraw()).toBe(false);
+      artboard.values(property)[1] += 0.25;
+      expect(artboard.poseChangedSinceDraw()).toBe(true);
+      artboard.draw(new RecordingCanvas(), 1, 0, 0, 1, 0, 0);
+      expect(artboard.poseChangedSinceDraw()).toBe(false);
+    },
+  );
+});

@@ -16,6 +16,8 @@ export class FlareArtboard {
   /** six numbers per node: the affine transform from the node to device pixels */
   private readonly world: Float64Array;
   private readonly worldOpacity: Float64Array;
+  /** six numbers per node: its pose at the last `draw`; NaN until the first */
+  private readonly drawnPose: Float64Array;
   private readonly animations = new Map<string, FlareAnimation>();
 
   constructor(readonly definition: ArtboardDefinition) {
@@ -28,6 +30,7 @@ export class FlareArtboard {
     this.opacity = new Float64Array(n);
     this.world = new Float64Array(n * 6);
     this.worldOpacity = new Float64Array(n);
+    this.drawnPose = new Float64Array(n * 6).fill(Number.NaN);
     for (const animation of definition.animations) {
       this.animations.set(animation.name, new FlareAnimation(animation, definition));
     }
@@ -68,6 +71,37 @@ export class FlareArtboard {
     return this[property];
   }
 
+  /** Whether some node has moved, turned, scaled or faded since the last `draw`. */
+  poseChangedSinceDraw(): boolean {
+    const pose = this.drawnPose;
+    for (let i = 0; i < this.x.length; i++) {
+      const at = i * 6;
+      if (
+        pose[at] !== this.x[i] ||
+        pose[at + 1] !== this.y[i] ||
+        pose[at + 2] !== this.rotation[i] ||
+        pose[at + 3] !== this.scaleX[i] ||
+        pose[at + 4] !== this.scaleY[i] ||
+        pose[at + 5] !== this.opacity[i]
+      )
+        return true;
+    }
+    return false;
+  }
+
+  private rememberPose(): void {
+    const pose = this.drawnPose;
+    for (let i = 0; i < this.x.length; i++) {
+      const at = i * 6;
+      pose[at] = this.x[i];
+      pose[at + 1] = this.y[i];
+      pose[at + 2] = this.rotation[i];
+      pose[at + 3] = this.scaleX[i];
+      pose[at + 4] = this.scaleY[i];
+      pose[at + 5] = this.opacity[i];
+    }
+  }
+
   /**
    * Draws every node in its current pose; (a, b, c, d, e, f) maps the artboard's top-left corner
    * based coordinates to device pixels.
@@ -75,6 +109,7 @@ export class FlareArtboard {
   draw(canvas: VectorCanvas, a: number, b: number, c: number, d: number, e: number, f: number): void {
     const { nodes, width, height, originX, originY } = this.definition;
     const world = this.world;
+    this.rememberPose();
     // the nodes' (0, 0) sits at the origin inside the artboard
     const ox = originX * width;
     const oy = originY * height;

@@ -6,12 +6,12 @@ import {
   MediaFullscreenButton,
   MediaMuteButton,
   MediaPlayButton,
-  MediaTimeDisplay,
-  MediaTimeRange,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
 import { useEffect, useRef } from 'react';
 import { adoptShadowStyles } from './adoptShadowStyles';
+import { SeekBar } from './SeekBar';
+import { TimeDisplay } from './TimeDisplay';
 import type { VideoControlsController } from './VideoControlsController';
 import './VideoControls.css';
 
@@ -24,7 +24,10 @@ export interface VideoControlsProps {
   controller: VideoControlsController;
 }
 
-/** The video with its controls: play, the seek bar and time, mute, speed and full screen. */
+/**
+ * The video with its controls: play, the seek bar and time, mute, speed and full screen. The seek bar
+ * and the time are this screen's own, as the library's redraw and measure the page at every frame.
+ */
 export function VideoControls({ controller }: VideoControlsProps) {
   const host = useRef<ControlElements.MediaController | null>(null);
   const { options, video } = controller;
@@ -68,8 +71,8 @@ export function VideoControls({ controller }: VideoControlsProps) {
       )}
       <MediaControlBar>
         <MediaPlayButton />
-        <MediaTimeRange />
-        <MediaTimeDisplay showDuration />
+        <SeekBar video={video} />
+        <TimeDisplay video={video} />
         {options.allowMuting && <MediaMuteButton />}
         {options.allowPlaybackSpeedChanging && <MediaPlaybackRateMenuButton invokeTarget={SPEED_MENU_ID} />}
         {options.allowFullScreen && <MediaFullscreenButton />}

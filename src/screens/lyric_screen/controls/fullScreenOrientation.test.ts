@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CallLog } from '../callLog';
-import { FakeOrientation } from '../orientation/fakeOrientation';
-import { NativeOrientation } from '../orientation/nativeOrientation';
-import { WebOrientation } from '../orientation/webOrientation';
-import { VideoControlsController } from './controls/VideoControlsController';
-import { FakeVideoService } from './fakeVideoPlayer';
-import { WebVideoService } from './webVideoService';
+import { CallLog } from '../../../platform/callLog';
+import { FakeOrientation } from '../../../platform/orientation/fakeOrientation';
+import { NativeOrientation } from '../../../platform/orientation/nativeOrientation';
+import { WebOrientation } from '../../../platform/orientation/webOrientation';
+import { FakeVideoService } from '../../../platform/video/fakeVideoPlayer';
+import { WebVideoService } from '../../../platform/video/webVideoService';
+import { VideoControlsController } from './VideoControlsController';
 
 function controls() {
   const calls = new CallLog();

@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoService } from '../VideoPlayer';
+import type { VideoPlayer, VideoService } from '../../../platform/video/VideoPlayer';
 
 /** The speeds the speed menu offers, slowest first. */
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
