@@ -1,14 +1,7 @@
-import { expect, NO_ADS, type Page, test } from './fixtures';
+import { openMenu } from './app';
+import { expect, type Page, test } from './fixtures';
 
-const MENU = '.route-page[data-route="/musicList"]';
 const SPLASH_TEXT = 'Use headphone for best experience';
-
-async function openMenu(page: Page) {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  await page.clock.runFor(8500);
-  await expect(page.locator(MENU)).toBeVisible();
-}
 
 const WAYS_OUT: Array<[string, (page: Page) => Promise<void>]> = [
   [
@@ -38,7 +31,7 @@ for (const [way, leave] of WAYS_OUT) {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await openMenu(page);
+    await openMenu(page, { still: false });
     await leave(page);
 
     await expect(page.getByRole('heading', { name: 'The game is closed' })).toBeVisible();

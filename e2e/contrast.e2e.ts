@@ -1,8 +1,8 @@
 import sharp from 'sharp';
+import { MENU, openMenu, WINDOW_SHAPES } from './app';
 import { emptyTopPoint, pressPianoGame } from './board';
-import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 
-const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
 
 /** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
@@ -43,19 +43,7 @@ async function behindLetters(page: Page, text: Locator): Promise<{ lightest: num
   return { lightest, darkest };
 }
 
-async function openMenu(page: Page) {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
-}
-
-for (const [shape, viewport] of [
-  ['a phone', { width: 390, height: 844 }],
-  ['a tablet', { width: 820, height: 1180 }],
-  ['a phone turned sideways', { width: 844, height: 390 }],
-] as const) {
+for (const [shape, viewport] of WINDOW_SHAPES) {
   test.describe(`on ${shape}`, () => {
     test.use({ viewport });
 

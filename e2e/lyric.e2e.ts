@@ -1,3 +1,4 @@
+import { WINDOW_SHAPES } from './app';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the test holds the video back to see the loading view, which a service worker's answer would bypass
@@ -270,12 +271,8 @@ const wayTo = (page: Page, rate: string) =>
 
 const RATES = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
 
-for (const [shape, viewport] of [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 820, height: 1180 }],
-  ['landscape window', { width: 844, height: 390 }],
-] as const) {
-  test(`on a ${shape} every playback rate can be brought into sight and chosen`, async ({ page }) => {
+for (const [shape, viewport] of WINDOW_SHAPES) {
+  test(`on ${shape} every playback rate can be brought into sight and chosen`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openLyrics(page);
     // the bar leaves the seek bar room for a finger at every shape

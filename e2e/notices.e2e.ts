@@ -1,18 +1,11 @@
+import { openMenu } from './app';
 import { GAME } from './board';
-import { expect, NO_ADS, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 // the tests decide how the song's address answers, which a service worker's kept copy would bypass
 test.use({ serviceWorkers: 'block' });
 
-const MENU = '.route-page[data-route="/musicList"]';
 const NOTICE = '.notice-layer';
-
-async function openMenu(page: Page) {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  await page.clock.runFor(8500);
-  await expect(page.locator(MENU)).toBeVisible();
-}
 
 /** How many notices the page has shown so far. */
 const noticesShown = (page: Page) =>
@@ -39,7 +32,7 @@ test('"Piano Game" says when the song cannot be loaded, and a later press that l
     if (answer === 'missing') return route.fulfill({ status: 404, body: '' });
     return route.continue();
   });
-  await openMenu(page);
+  await openMenu(page, { still: false });
   const press = () => page.getByRole('button', { name: 'Piano Game' }).tap();
 
   for (const next of ['fail', 'missing'] as const) {
@@ -60,7 +53,7 @@ test('"Piano Game" says when the song cannot be loaded, and a later press that l
 });
 
 test('on the web every rating tap answers, and the first finish asks nothing', async ({ page }) => {
-  await openMenu(page);
+  await openMenu(page, { still: false });
   // the first finish of the installation: its rating prompt shows nothing on the web
   await page.getByRole('button', { name: 'Piano Game' }).tap();
   await expect(page.locator(GAME)).toHaveCount(1);

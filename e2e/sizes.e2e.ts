@@ -1,18 +1,10 @@
-import { expect, NO_ADS, type Page, test } from './fixtures';
+import { MENU, openMenu, WINDOW_SHAPES } from './app';
+import { expect, type Page, test } from './fixtures';
 
-const MENU = '.route-page[data-route="/musicList"]';
 const LYRIC = '.route-page[data-route="/lyric"]';
 const BANNER = '.test-ad-banner';
 /** The smallest font size a player can read without effort. */
 const LEGIBLE_PX = 12;
-
-async function openMenu(page: Page, path: string) {
-  await page.clock.install();
-  await page.goto(path);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
-}
 
 /** The font size of every piece of text shown inside `scope`, with the text it belongs to. */
 function textSizes(page: Page, scope: string) {
@@ -43,16 +35,12 @@ function expectLegible(sizes: { text: string; px: number }[], where: string) {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-for (const [shape, viewport] of [
-  ['a phone turned sideways', { width: 844, height: 390 }],
-  ['a phone', { width: 390, height: 844 }],
-  ['a tablet', { width: 820, height: 1180 }],
-] as const) {
+for (const [shape, viewport] of WINDOW_SHAPES) {
   test.describe(`on ${shape}`, () => {
     test.use({ viewport });
 
     test('every text of the menus and of the lyric screen is legible', async ({ page }) => {
-      await openMenu(page, NO_ADS);
+      await openMenu(page);
       expectLegible(await textSizes(page, MENU), 'song tab');
       await tab(page, 'Setting').tap();
       await page.clock.runFor(1000);
@@ -74,7 +62,7 @@ for (const [shape, viewport] of [
     });
 
     test('the banner stays inside the frame of the app', async ({ page }) => {
-      await openMenu(page, '/');
+      await openMenu(page, { path: '/' });
       const banner = (await page.locator(BANNER).boundingBox())!;
       const frame = (await page.locator('#root').boundingBox())!;
       expect(banner.x).toBeGreaterThanOrEqual(frame.x - 0.5);

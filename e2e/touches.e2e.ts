@@ -1,18 +1,9 @@
 import type { CDPSession } from '@playwright/test';
+import { openMenu } from './app';
 import { emptyTopPoint, GAME, type Point, pressPianoGame } from './board';
-import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 
-const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
-
-/** The menu on a clock that moves only when the test says so. */
-async function openMenu(page: Page) {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
-}
 
 async function centre(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
@@ -55,16 +46,22 @@ function onEmptyLane(page: Page, at: Point) {
   );
 }
 
-const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
-
-test('a burst of taps on "Piano Game" opens one game and leaves it waiting for its first tile', async ({
-  page,
-}) => {
+/** From the menu, one finger tap on "Piano Game": the game screen starts its entrance. */
+async function tapPianoGame(page: Page): Promise<{ finger: Finger; button: Point }> {
   await openMenu(page);
   const finger = await Finger.on(page);
   const button = await centre(page.getByRole('button', { name: 'Piano Game' }));
   await finger.tap(button);
   await expect(page.locator(GAME)).toHaveCount(1);
+  return { finger, button };
+}
+
+const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
+
+test('a burst of taps on "Piano Game" opens one game and leaves it waiting for its first tile', async ({
+  page,
+}) => {
+  const { finger, button } = await tapPianoGame(page);
   // the burst goes on while the game scales in, until its entrance is over
   let onLane = 0;
   const touchable = () => page.locator(GAME).getAttribute('data-touchable');
@@ -90,11 +87,7 @@ test('a burst of taps on "Piano Game" opens one game and leaves it waiting for i
 test('a finger put down on a lane while the game scales in ends nothing when it lifts afterwards', async ({
   page,
 }) => {
-  await openMenu(page);
-  const finger = await Finger.on(page);
-  const button = await centre(page.getByRole('button', { name: 'Piano Game' }));
-  await finger.tap(button);
-  await expect(page.locator(GAME)).toHaveCount(1);
+  const { finger, button } = await tapPianoGame(page);
   while (!(await onEmptyLane(page, button))) {
     await expect(page.locator(GAME)).toHaveAttribute('data-touchable', 'false');
     await page.clock.runFor(20);

@@ -73,8 +73,8 @@ describe('SplashScreen', () => {
 });
 
 describe('the quit dialog', () => {
-  it('"No" answers false and keeps the screen; "Yes" ends the process with 0', async () => {
-    mount(<div>menu</div>);
+  /** Opens the dialog and lets it fade in; what it has answered so far. */
+  function askToQuit(): () => boolean | undefined {
     let answer: boolean | undefined;
     act(() => {
       void Helpers.onWillPop(navigator).then((a) => {
@@ -82,12 +82,18 @@ describe('the quit dialog', () => {
       });
     });
     advance(DIALOG_TRANSITION_MS + 50);
+    return () => answer;
+  }
+
+  it('"No" answers false and keeps the screen; "Yes" ends the process with 0', async () => {
+    mount(<div>menu</div>);
+    const answer = askToQuit();
     expect(screen.getByText('Quit Game ?')).toBeTruthy();
     expect(screen.getByText('Are you sure ?')).toBeTruthy();
     const buttons = screen.getAllByRole('button').filter((b) => b.classList.contains('alert-action'));
     expect(buttons.map((b) => b.textContent)).toEqual(['No', 'Yes']);
     await act(async () => tap(screen.getByText('No')));
-    expect(answer).toBe(false);
+    expect(answer()).toBe(false);
     expect(screen.getByText('menu')).toBeTruthy();
     expect(platform.calls.count('exit')).toBe(0);
     act(() => {
@@ -100,18 +106,12 @@ describe('the quit dialog', () => {
 
   it('a click alone does not answer it, Enter on a focused answer does', async () => {
     mount(<div>menu</div>);
-    let answer: boolean | undefined;
-    act(() => {
-      void Helpers.onWillPop(navigator).then((a) => {
-        answer = a;
-      });
-    });
-    advance(DIALOG_TRANSITION_MS + 50);
+    const answer = askToQuit();
     // the click a browser sends after a lift that began elsewhere
     await act(async () => fireEvent.click(screen.getByText('No'), { detail: 1 }));
-    expect(answer).toBeUndefined();
+    expect(answer()).toBeUndefined();
     await act(async () => fireEvent.keyDown(screen.getByRole('button', { name: 'No' }), { key: 'Enter' }));
-    expect(answer).toBe(false);
+    expect(answer()).toBe(false);
   });
 
   it('a double tap on "No" closes the dialog only: the screen beneath stays', async () => {

@@ -1,17 +1,8 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import type { VideoPlayer } from '../../../platform/video/VideoPlayer';
-import { TapTracker } from '../../../toolkit/tapTracker';
+import { useTapSurface } from '../../../toolkit/useTapSurface';
 import { formatTime } from './playbackTime';
 import { TimeDisplayController } from './TimeDisplayController';
-
-const TOGGLE_KEYS = ['Enter', ' '];
 
 /**
  * The time played and the length ("0:05 / 2:31"; in a narrow bar the time alone), a button that
@@ -24,7 +15,6 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
   const text = useRef<HTMLSpanElement>(null);
   const length = useRef<HTMLSpanElement>(null);
   const controller = useRef<TimeDisplayController | null>(null);
-  const [taps] = useState(() => new TapTracker<true>());
   const duration = video.duration ?? 0;
   // room for the longest text, the time left beside the length, or the time left alone in a narrow bar
   const longest = `-${formatTime(duration, duration)}`;
@@ -52,26 +42,7 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
     };
   }, [video]);
 
-  const toggle = () => controller.current?.toggle();
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    taps.down(event.pointerId, event.clientX, event.clientY, true);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) =>
-    taps.move(event.pointerId, event.clientX, event.clientY);
-  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
-    if (taps.up(event.pointerId, event.clientX, event.clientY)) toggle();
-  };
-  const onPointerCancel = (event: PointerEvent<HTMLButtonElement>) => taps.cancel(event.pointerId);
-  // Enter or Space acts on the key's release; the button's own click is never listened to
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (TOGGLE_KEYS.includes(event.key)) event.preventDefault();
-  };
-  const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (!TOGGLE_KEYS.includes(event.key)) return;
-    event.preventDefault();
-    toggle();
-  };
+  const tap = useTapSurface({ onTap: () => controller.current?.toggle() });
 
   return (
     <button
@@ -80,12 +51,8 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
       className="time-display"
       aria-label="playback time"
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
+      {...tap.pointerHandlers}
+      {...tap.keyHandlers}
     >
       {/* one run of text, so the space before the length is kept */}
       <span>

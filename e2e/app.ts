@@ -1,0 +1,30 @@
+import { expect, NO_ADS, type Page } from './fixtures';
+
+/** The home screen's page. */
+export const MENU = '.route-page[data-route="/musicList"]';
+
+/** The window shapes a player brings: a phone upright, a tablet, and a phone turned sideways. */
+export const WINDOW_SHAPES = [
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 820, height: 1180 }],
+  ['a phone turned sideways', { width: 844, height: 390 }],
+] as const;
+
+export interface OpenMenuOptions {
+  /** the page address; no ads fill by default */
+  path?: string;
+  /** whether the page clock stays still once the menu shows, moving only when the test runs it */
+  still?: boolean;
+}
+
+/** Loads the app on the page clock and runs it past the splash until the menu takes touches. */
+export async function openMenu(
+  page: Page,
+  { path = NO_ADS, still = true }: OpenMenuOptions = {},
+): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  if (still) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  await page.clock.runFor(8500);
+  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
+}
