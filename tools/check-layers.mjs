@@ -1,0 +1,169 @@
+// `npm run lint`'s layer check: which folders of src/ may import which, and which modules must stay
+// plain logic (no React, no DOM, no clock or random source of their own). ARCHITECTURE.md explains
+// the layers; this file is where they are enforced.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folders of src/ that may be imported from each lower layer; a path not named is an app module. */
+const LAYERS = [
+  { layer: 'src/toolkit/', mayImport: ['src/toolkit/'] },
+  { layer: 'src/platform/', mayImport: ['src/platform/', 'src/toolkit/'] },
+];
+
+/** Test support may be imported by any test. */
+const TEST_SUPPORT = 'src/testing/';
+
+/** Modules that hold rules or state only: they take their clock, frames and random source from outside. */
+const LOGIC = [
+  'src/models/',
+  'src/scoring.ts',
+  'src/screens/game_screen/GameController.ts',
+  'src/widgets/animated_background/behaviors/',
+];
+
+const VIEW_PACKAGES = ['react', 'react-dom', 'react/jsx-runtime'];
+
+/** Globals a logic module may not reach for: the DOM, and the clocks and random source of the page. */
+const FORBIDDEN_IN_LOGIC = [
+  { pattern: /\b(?:window|document|localStorage|sessionStorage)\s*[.[]/, what: 'the DOM' },
+  { pattern: /\bnew\s+(?:Image|OffscreenCanvas|Worker)\s*\(/, what: 'the DOM' },
+  { pattern: /\brequestAnimationFrame\s*\(/, what: 'the frame clock of the page' },
+  { pattern: /\bMath\.random\s*\(/, what: 'a random source of its own' },
+  { pattern: /\bDate\.now\s*\(/, what: 'the wall clock' },
+  { pattern: /\bperformance\.now\s*\(/, what: 'the wall clock' },
+];
+
+const SPECIFIER =
+  /(?:\bimport\s+(type\s+)?(?:[^'";]*?\s+from\s+)?|\bexport\s+(type\s+)?[^'";]*?\s+from\s+|\bimport\s*\(\s*)['"]([^'"]+)['"]/g;
+
+const isTest = (path) => /(?:\.test\.tsx?|\/fixtures\.ts)$/.test(path) || path.startsWith(TEST_SUPPORT);
+const isUnder = (path, prefix) => (prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix);
+
+/** The text without comments and string contents, so that a word in either is not taken for code. */
+export function codeOnly(text) {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, ' ')
+    .replace(/(^|[^:\\])\/\/.*$/gm, '$1')
+    .replace(/`(?:\\.|[^`\\])*`/g, '``')
+    .replace(/'(?:\\.|[^'\\\n])*'/g, "''")
+    .replace(/"(?:\\.|[^"\\\n])*"/g, '""');
+}
+
+/** Every module a file names in an import, an export-from or a dynamic import. */
+export function importsOf(text) {
+  return importEntriesOf(text).map((entry) => entry.specifier);
+}
+
+/** Each import with whether it brings types only, which leave nothing in the built code. */
+export function importEntriesOf(text) {
+  const withoutComments = text.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:\\])\/\/.*$/gm, '$1');
+  return [...withoutComments.matchAll(SPECIFIER)].map((match) => ({
+    specifier: match[3],
+    typeOnly: Boolean(match[1] || match[2]),
+  }));
+}
+
+/** The repository path a relative specifier names, or null for a package. */
+export function resolveSpecifier(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  return posix.normalize(posix.join(posix.dirname(from), specifier));
+}
+
+/** The broken layer rules of one file's own imports, given its repository path and text. */
+export function checkImports(path, text) {
+  const layer = LAYERS.find(({ layer }) => path.startsWith(layer));
+  if (!layer) return [];
+  return importsOf(text).flatMap((specifier) => {
+    const target = resolveSpecifier(path, specifier);
+    if (!target?.startsWith('src/')) return [];
+    if (layer.mayImport.some((prefix) => target.startsWith(prefix))) return [];
+    if (isTest(path) && target.startsWith(TEST_SUPPORT)) return [];
+    return [`${path}: imports "${specifier}": ${layer.layer} may import only ${layer.mayImport.join(', ')}`];
+  });
+}
+
+/** Whether a path names one of the plain-logic modules. */
+export const isLogic = (path) => LOGIC.some((prefix) => isUnder(path, prefix)) && !isTest(path);
+
+/** What a plain-logic module's own text breaks: a view package imported, or a global it may not reach. */
+export function checkLogicText(path, text) {
+  const problems = importsOf(text)
+    .filter((specifier) => VIEW_PACKAGES.includes(specifier))
+    .map((specifier) => `${path}: imports "${specifier}": rules and state stay free of React`);
+  const code = codeOnly(text);
+  for (const { pattern, what } of FORBIDDEN_IN_LOGIC) {
+    if (pattern.test(code)) problems.push(`${path}: reaches for ${what}: take it from outside`);
+  }
+  return problems;
+}
+
+/**
+ * Checks a set of files, given as a map from repository path to text: each file's layer, and for
+ * each logic module every module its code reaches through its imports, so that a view or the DOM
+ * cannot come in by a detour. Type-only imports leave nothing in the built code, so they are not
+ * followed; a type from React is still named by the logic module's own check.
+ */
+export function checkFiles(files) {
+  const problems = new Map();
+  const add = (key, problem) => problems.has(key) || problems.set(key, problem);
+  for (const [path, text] of files) for (const problem of checkImports(path, text)) add(problem, problem);
+  for (const root of files.keys()) {
+    if (!isLogic(root)) continue;
+    const seen = new Set([root]);
+    const queue = [{ path: root, via: [] }];
+    while (queue.length > 0) {
+      const { path, via } = queue.shift();
+      const route = via.length > 0 ? ` (reached from ${root} through ${via.join(' → ')})` : '';
+      if (path.endsWith('.tsx')) add(`view ${path}`, `${root}: reaches the view ${path}${route}`);
+      else for (const problem of checkLogicText(path, files.get(path))) add(problem, problem + route);
+      for (const { specifier, typeOnly } of importEntriesOf(files.get(path))) {
+        const target = typeOnly ? null : resolveModule(files, path, specifier);
+        if (target && !seen.has(target)) {
+          seen.add(target);
+          queue.push({ path: target, via: [...via, target] });
+        }
+      }
+    }
+  }
+  return [...problems.values()];
+}
+
+/** The file a relative specifier names among `files`, trying the endings TypeScript tries. */
+function resolveModule(files, from, specifier) {
+  const target = resolveSpecifier(from, specifier);
+  if (!target) return null;
+  const endings = ['', '.ts', '.tsx', '.mts', '/index.ts', '/index.tsx'];
+  const found = endings.map((ending) => target + ending).find((candidate) => files.has(candidate));
+  return found ?? null;
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(?:ts|tsx|mts)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Checks every file under src/ of the repository at `root`; returns the problems found. */
+export function checkTree(root) {
+  const files = new Map(
+    sourceFiles(join(root, 'src')).map((file) => [
+      relative(root, file).split(sep).join('/'),
+      readFileSync(file, 'utf8'),
+    ]),
+  );
+  return checkFiles(files);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problems = checkTree(join(fileURLToPath(import.meta.url), '..', '..'));
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) {
+    console.error(
+      `\n${problems.length} layer rule(s) broken; ARCHITECTURE.md says which layer may import which.`,
+    );
+    process.exit(1);
+  }
+}

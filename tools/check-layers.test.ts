@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { checkFiles, codeOnly, importEntriesOf } from './check-layers.mjs';
+
+const check = (files: Record<string, string>) => checkFiles(new Map(Object.entries(files)));
+
+describe('the layer check', () => {
+  it.each([
+    ['toolkit importing a screen', 'src/toolkit/route.ts', "import { X } from '../screens/Home';"],
+    ['toolkit importing the app scope', 'src/toolkit/a.ts', "export { X } from '../app/AppScope';"],
+    ['toolkit loading a widget later', 'src/toolkit/a.ts', "const m = import('../widgets/Modal');"],
+    [
+      'platform importing a helper',
+      'src/platform/ads/x.ts',
+      "import { Helpers } from '../../helpers/Helper';",
+    ],
+    ['a toolkit test importing a helper', 'src/toolkit/a.test.ts', "import { F } from '../helpers/F';"],
+  ])('names %s', (_, path, text) => {
+    expect(check({ [path]: text })).toEqual([expect.stringContaining(`${path}: imports`)]);
+  });
+
+  it.each([
+    ['the toolkit importing itself', 'src/toolkit/flare/a.ts', "import { Clock } from '../scheduler';"],
+    [
+      'the platform importing the toolkit',
+      'src/platform/a/b.ts',
+      "import { E } from '../../toolkit/errors';",
+    ],
+    ['a toolkit test importing test support', 'src/toolkit/a.test.tsx', "import { r } from '../testing/r';"],
+    ['a screen importing anything', 'src/screens/A.tsx', "import { r } from '../app/routes';"],
+    ['a package', 'src/toolkit/a.ts', "import { useState } from 'react';"],
+  ])('lets %s be', (_, path, text) => {
+    expect(check({ [path]: text })).toEqual([]);
+  });
+
+  it.each([
+    ['React', "import { useState } from 'react';"],
+    ["React's types", "import type { ReactNode } from 'react';"],
+    ['the document', 'const w = document.body.clientWidth;'],
+    ['the window', "window['x'] = 1;"],
+    ['a random source of its own', 'const r = Math.random();'],
+    ['the wall clock', 'const t = Date.now();'],
+    ['the page clock', 'const t = performance.now();'],
+    ['the frame clock', 'requestAnimationFrame(() => {});'],
+  ])('keeps %s out of a logic module', (_, text) => {
+    expect(check({ 'src/models/Note.ts': text })).toHaveLength(1);
+  });
+
+  it('follows a logic module through its imports to a view or the DOM', () => {
+    const problems = check({
+      'src/screens/game_screen/GameController.ts': "import { a } from './a';",
+      'src/screens/game_screen/a.ts': "import { B } from './B';\nimport { c } from '../c';",
+      'src/screens/game_screen/B.tsx': 'export const B = () => null;',
+      'src/screens/c.ts': 'export const c = () => document.title;',
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(/GameController\.ts: reaches the view .*B\.tsx .*through .*a\.ts → .*B\.tsx/),
+      expect.stringMatching(/c\.ts: reaches for the DOM.*reached from .*GameController\.ts/),
+    ]);
+  });
+
+  it('does not follow type-only imports, which leave nothing in the built code', () => {
+    const files = {
+      'src/scoring.ts': "import type { GameProvider } from './GameProvider';",
+      'src/GameProvider.ts': "import { View } from './View';",
+      'src/View.tsx': 'export const View = () => null;',
+    };
+    expect(check(files)).toEqual([]);
+  });
+
+  it('leaves tests and fixtures of logic modules free to use the page', () => {
+    const files = {
+      'src/models/Note.test.ts': "import { render } from '@testing-library/react'; document.body;",
+      'src/widgets/animated_background/behaviors/fixtures.ts': "import { X } from '../../../screens/X';",
+      'src/screens/X.tsx': 'export const X = 1;',
+    };
+    expect(check(files)).toEqual([]);
+  });
+
+  it('reads no word of a comment or a string as code', () => {
+    expect(codeOnly("// Date.now()\nconst a = 'document.title'; /* Math.random() */")).not.toMatch(
+      /Date|document|Math/,
+    );
+    expect(check({ 'src/scoring.ts': "// needs no Math.random()\nconst s = 'window.x';" })).toEqual([]);
+  });
+
+  it('tells a type-only import from one that brings values', () => {
+    const text = [
+      "import type { A } from './a';",
+      "import { type B, c } from './b';",
+      "export type { D } from './d';",
+      "export { e } from './e';",
+      "import './styles.css';",
+    ].join('\n');
+    expect(importEntriesOf(text)).toEqual([
+      { specifier: './a', typeOnly: true },
+      { specifier: './b', typeOnly: false },
+      { specifier: './d', typeOnly: true },
+      { specifier: './e', typeOnly: false },
+      { specifier: './styles.css', typeOnly: false },
+    ]);
+  });
+});
