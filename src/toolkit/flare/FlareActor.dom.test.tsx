@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { SchedulerContext, TickerModeContext } from '../context';
 import { ManualScheduler } from '../manualScheduler';
 import { TickerMode } from '../tickerMode';
@@ -207,10 +206,15 @@ describe('FlareActor', () => {
     expect(drawnX).toEqual([]);
   });
 
-  it('shows a file without "Untitled" unanimated under the endless controller, with no complaint', async () => {
+  it('draws once a pose that a controller, active every frame, never changes, with no complaint', async () => {
     const json = sampleJson() as { artboards: { animations: { name: string }[] }[] };
     json.artboards[0].animations[0].name = 'Other';
-    render(view(new FlareEndlessController()));
+    const stillController: FlareController = {
+      isActive: new ValueNotifier(true),
+      initialize: () => {},
+      advance: () => true,
+    };
+    render(view(stillController));
     await loaded(documentOf(json));
     act(() => scheduler.advance(500));
     // advanced every frame, but a pose that never changes is drawn once

@@ -80,7 +80,7 @@ function BuiltChild(props: {
   touchRelay?: TouchRelay;
 }) {
   const { render, behaviour, child, touchRelay } = props;
-  const built = behaviour.builder(render, child);
+  const built = behaviour.builder(render, child) as ReactNode;
   const onTouch = behaviour.touchHandler(render);
   useEffect(() => (onTouch && touchRelay ? touchRelay.listen(onTouch) : undefined), [onTouch, touchRelay]);
   return onTouch ? <TouchDetector onTouch={onTouch}>{built}</TouchDetector> : built;

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
 import type { Canvas } from '../../../toolkit/painting/canvas';
 import type { Point, Size } from '../../../toolkit/painting/geometry';
+
+/** A component of the host's view layer, which a behaviour may wrap but never looks into. */
+export type HostChild = unknown;
 
 /** What a behaviour sees of the host that owns it. */
 export interface BehaviourHost {
@@ -41,7 +43,7 @@ export abstract class Behaviour {
   abstract paint(canvas: Canvas, offset: PaintOffset): void;
 
   /** The component shown as the host's child. */
-  builder(_context: BehaviourHost, child: ReactNode): ReactNode {
+  builder(_context: BehaviourHost, child: HostChild): HostChild {
     return child;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
@@ -142,7 +143,9 @@ describe('RainParticleBehaviour', () => {
 function renderTouchable(behaviour: RainParticleBehaviour) {
   const onTouch = behaviour.touchHandler(host);
   if (!onTouch) throw new Error('the behaviour takes no touches');
-  return render(<TouchDetector onTouch={onTouch}>{behaviour.builder(host, null)}</TouchDetector>);
+  return render(
+    <TouchDetector onTouch={onTouch}>{behaviour.builder(host, null) as ReactNode}</TouchDetector>,
+  );
 }
 
 function pushAt(behaviour: RainParticleBehaviour, x: number, y: number): void {
