@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../appStatics';
+import { installStatics } from '../app/appStatics';
 import { EMPTY_TARGETING } from '../platform/ads/AdsService';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AdHelpers } from './AdHelpers';

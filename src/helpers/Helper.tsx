@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { WIN_SOUND } from '../app/soundAssets';
 import type { Platform } from '../platform/Platform';
 import { quietly } from '../platform/quietly';
 import type { SoundPlayer } from '../platform/sounds/SoundService';
-import { WIN_SOUND } from '../soundAssets';
 import { AlertDialog, DialogAction, showAlertDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
 import type { RouteScope } from '../toolkit/RouteContext';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../appStatics';
+import { installStatics } from '../app/appStatics';
+import { onGenerateRoute } from '../app/routes';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { onGenerateRoute } from '../routes';
 import { renderApp } from '../testing/renderApp';
 import { tap } from '../testing/tap';
 import { DIALOG_TRANSITION_MS } from '../toolkit/dialogRoute';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { usePlatform } from '../app/PlatformContext';
+import { RouteNames } from '../app/routeNames';
+import { useGameProvider } from '../app/useGameProvider';
 import type { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useScreenSize } from '../helpers/useScreenSize';
-import { usePlatform } from '../PlatformContext';
 import { quietly } from '../platform/quietly';
-import { RouteNames } from '../routeNames';
 import { useScheduler } from '../toolkit/context';
 import type { Navigator } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/RouteContext';
@@ -12,7 +13,6 @@ import type { TimerSource } from '../toolkit/scheduler';
 import { ScopedTimers } from '../toolkit/scopedTimers';
 import { ScreenState } from '../toolkit/screenState';
 import { useScreenState } from '../toolkit/useScreenState';
-import { useGameProvider } from '../useGameProvider';
 import { Shine } from '../widgets/Shine';
 
 /** How long the splash shows before the menu opens. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameProviderContext } from '../app/useGameProvider';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { GameChange } from '../models/GameStore';
@@ -10,7 +11,6 @@ import { RecordingCanvas } from '../testing/RecordingCanvas';
 import { strictRender } from '../testing/strictRender';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { colorAlpha } from '../toolkit/painting/color';
-import { GameProviderContext } from '../useGameProvider';
 import {
   checkPercent,
   DEFAULT_PROGRESS_COLOR,

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useGameProvider } from '../app/useGameProvider';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { isMarkLit } from '../scoring';
@@ -9,7 +10,6 @@ import { type Color, cssColor, withAlpha } from '../toolkit/painting/color';
 import type { Size } from '../toolkit/painting/geometry';
 import { Paint } from '../toolkit/painting/paint';
 import type { FrameSource } from '../toolkit/scheduler';
-import { useGameProvider } from '../useGameProvider';
 import './scoring.css';
 
 export const PERCENT_RANGE_MESSAGE = 'Percent value must be a double between 0.0 and 1.0';

@@ -1,6 +1,6 @@
+import { usePlatform } from '../app/PlatformContext';
 import type { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { usePlatform } from '../PlatformContext';
 import { quietly } from '../platform/quietly';
 import { FlareActor } from '../toolkit/flare';
 import { InkWell } from '../toolkit/InkWell';

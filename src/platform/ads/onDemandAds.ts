@@ -1,4 +1,4 @@
-import { OnDemandModule } from '../../onDemandModule';
+import { OnDemandModule } from '../../toolkit/onDemandModule';
 import type {
   AdAnswer,
   AdSize,

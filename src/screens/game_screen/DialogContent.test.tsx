@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../../appStatics';
+import { installStatics } from '../../app/appStatics';
+import { GameProviderContext } from '../../app/useGameProvider';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
@@ -14,7 +15,6 @@ import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { NavigatorView } from '../../toolkit/NavigatorView';
 import { Navigator } from '../../toolkit/navigator';
 import type { RouteSettings } from '../../toolkit/route';
-import { GameProviderContext } from '../../useGameProvider';
 import { Modal } from '../../widgets/Modal';
 import { DialogContent } from './DialogContent';
 import { ScaleRoute } from './ScaleRoute';

@@ -1,11 +1,11 @@
+import { RouteNames } from '../../app/routeNames';
+import { useGameProvider } from '../../app/useGameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { RouteNames } from '../../routeNames';
 import { levelNum, STAR_COUNT } from '../../scoring';
 import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
-import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
 import { DialogStar } from './DialogStar';

@@ -1,7 +1,7 @@
+import { useGameProvider } from '../../app/useGameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { isStarOn, STAR_COUNT } from '../../scoring';
-import { useGameProvider } from '../../useGameProvider';
 
 export interface DialogStarProps {
   index: number;

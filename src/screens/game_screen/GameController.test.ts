@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../../appStatics';
+import { installStatics } from '../../app/appStatics';
+import { SONG_ASSET } from '../../app/soundAssets';
 import { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { SONG_ASSET } from '../../soundAssets';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { GameController } from './GameController';

@@ -1,3 +1,4 @@
+import { SONG_ASSET } from '../../app/soundAssets';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../helpers/gameStatics';
@@ -7,7 +8,6 @@ import { type Note, NoteState } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
-import { SONG_ASSET } from '../../soundAssets';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
 import type { Clock, PageVisibility } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useGameProvider } from '../../app/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
@@ -9,7 +10,6 @@ import type { Clock, FrameSource, Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
 import { useDrawnState } from '../../toolkit/useScreenState';
-import { useGameProvider } from '../../useGameProvider';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
 import '../../widgets/scoring.css';

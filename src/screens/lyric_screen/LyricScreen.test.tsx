@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStatics } from '../../appStatics';
+import { installStatics } from '../../app/appStatics';
+import { lyricScreenModule, onGenerateRoute } from '../../app/routes';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { FakeVideoPlayer } from '../../platform/video/fakeVideoPlayer';
-import { lyricScreenModule, onGenerateRoute } from '../../routes';
 import { renderApp } from '../../testing/renderApp';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { NavigatorView } from '../../toolkit/NavigatorView';

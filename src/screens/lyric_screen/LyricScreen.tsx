@@ -1,9 +1,9 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import lyrics from '../../../assets/lyrics/Orvandel.txt?raw';
+import { usePlatform } from '../../app/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { usePlatform } from '../../PlatformContext';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { VideoPlayer } from '../../platform/video/VideoPlayer';

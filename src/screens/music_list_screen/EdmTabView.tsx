@@ -1,13 +1,13 @@
 import './menu.css';
 import { useState } from 'react';
+import { usePlatform } from '../../app/PlatformContext';
+import { useGameProvider } from '../../app/useGameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { usePlatform } from '../../PlatformContext';
 import { useScheduler } from '../../toolkit/context';
 import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useRoute, useWhileOnTop } from '../../toolkit/RouteContext';
 import { useScreenState } from '../../toolkit/useScreenState';
-import { useGameProvider } from '../../useGameProvider';
 import { useNotices } from '../../widgets/notice/NoticeContext';
 import { Shine } from '../../widgets/Shine';
 import { type SongTabSetup, SongTabState } from './SongTabState';

@@ -1,9 +1,9 @@
 import './menu.css';
+import { usePlatform } from '../../app/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
-import { usePlatform } from '../../PlatformContext';
 import { quietly } from '../../platform/quietly';
 import { askForRating } from '../../platform/review/ReviewService';
 import { MenuItem } from '../../widgets/MenuItem';

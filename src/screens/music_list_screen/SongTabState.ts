@@ -1,9 +1,9 @@
+import { RouteNames } from '../../app/routeNames';
 import { DEFAULT_TOTAL_TILES, type GameProvider } from '../../GameProvider';
 import type { AudioCache } from '../../platform/audioCache/AudioCache';
 import type { MediaPlayer } from '../../platform/mediaPlayer/MediaPlayer';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
-import { RouteNames } from '../../routeNames';
 import type { TimerSource } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';

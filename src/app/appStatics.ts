@@ -1,7 +1,7 @@
-import { AdHelpers } from './helpers/AdHelpers';
-import { Helpers } from './helpers/Helper';
-import type { Platform } from './platform/Platform';
-import { installBackgroundInputs } from './widgets/animated_background/behaviors/BehaviourSources';
+import { AdHelpers } from '../helpers/AdHelpers';
+import { Helpers } from '../helpers/Helper';
+import type { Platform } from '../platform/Platform';
+import { installBackgroundInputs } from '../widgets/animated_background/behaviors/BehaviourSources';
 
 /** The one place the app-wide statics get their services: at start-up, and afresh in every test. */
 export function installStatics(platform: Platform | null, epochMs: () => number = () => 0): void {

@@ -1,13 +1,13 @@
-import { OnDemandPage } from './OnDemandPage';
-import { OnDemandModule } from './onDemandModule';
+import { GameScreen } from '../screens/game_screen/GameScreen';
+import { ScaleRoute } from '../screens/game_screen/ScaleRoute';
+import { HomeScreen } from '../screens/music_list_screen/HomeScreen';
+import { OnDemandPage } from '../toolkit/OnDemandPage';
+import { OnDemandModule } from '../toolkit/onDemandModule';
+import type { Route, RouteSettings } from '../toolkit/route';
 import { RouteNames } from './routeNames';
-import { GameScreen } from './screens/game_screen/GameScreen';
-import { ScaleRoute } from './screens/game_screen/ScaleRoute';
-import { HomeScreen } from './screens/music_list_screen/HomeScreen';
-import type { Route, RouteSettings } from './toolkit/route';
 
 /** The lyric screen and its video player, which the splash and the menu do not show, come when wanted. */
-export const lyricScreenModule = new OnDemandModule(() => import('./screens/lyric_screen/LyricScreen'));
+export const lyricScreenModule = new OnDemandModule(() => import('../screens/lyric_screen/LyricScreen'));
 
 /** Builds a fresh screen for every named route; an unknown name opens a game with no settings. */
 export function onGenerateRoute(settings: RouteSettings): Route {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Platform } from './platform/Platform';
+import type { Platform } from '../platform/Platform';
 
 /** The services chosen at start-up, for every screen. */
 export const PlatformContext = createContext<Platform | null>(null);

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { GameProvider } from './GameProvider';
+import type { GameProvider } from '../GameProvider';
 
 /** The app-wide holder of the one game state. */
 export const GameProviderContext = createContext<GameProvider | null>(null);

@@ -1,4 +1,4 @@
-import type { Navigator } from './toolkit/navigator';
+import type { Navigator } from '../toolkit/navigator';
 
 /**
  * Once the route of that name has come in on top, asks `whenIdle` to run `prefetch`, one time: what a

@@ -1,15 +1,15 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { GameProvider } from '../GameProvider';
+import type { Platform } from '../platform/Platform';
+import { SchedulerContext } from '../toolkit/context';
+import { FlareSourceContext } from '../toolkit/flare/sourceContext';
+import { Notices } from '../toolkit/notices';
+import type { Scheduler } from '../toolkit/scheduler';
+import { NoticeContext } from '../widgets/notice/NoticeContext';
+import { NoticeView } from '../widgets/notice/NoticeView';
 import type { AppConfig } from './appConfig';
-import { GameProvider } from './GameProvider';
 import { GameProviderHost } from './GameProviderHost';
 import { PlatformContext } from './PlatformContext';
-import type { Platform } from './platform/Platform';
-import { SchedulerContext } from './toolkit/context';
-import { FlareSourceContext } from './toolkit/flare/sourceContext';
-import { Notices } from './toolkit/notices';
-import type { Scheduler } from './toolkit/scheduler';
-import { NoticeContext } from './widgets/notice/NoticeContext';
-import { NoticeView } from './widgets/notice/NoticeView';
 
 const AppConfigContext = createContext<AppConfig>({});
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import type { GameProvider } from './GameProvider';
+import type { GameProvider } from '../GameProvider';
 import { GameProviderContext } from './useGameProvider';
 
 /** Owns the one game state for as long as the application is shown. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { strictRender } from '../testing/strictRender';
 import { OnDemandPage } from './OnDemandPage';
 import { OnDemandModule } from './onDemandModule';
-import { strictRender } from './testing/strictRender';
 
 interface ScreenModule {
   Screen: () => React.ReactNode;
