@@ -14,3 +14,28 @@ export class TickerMode extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The ticker mode of a part of a screen that can leave the view (a page of a pager): muted while
+ * its screen's mode is muted or while the part is out of view.
+ */
+export class PartTickerMode extends TickerMode {
+  private outOfView = false;
+  private readonly follow = () => this.setMuted(this.screen.muted || this.outOfView);
+
+  constructor(private readonly screen: TickerMode) {
+    super();
+    this.follow();
+    screen.addListener(this.follow);
+  }
+
+  setOutOfView(value: boolean): void {
+    this.outOfView = value;
+    this.follow();
+  }
+
+  override dispose(): void {
+    this.screen.removeListener(this.follow);
+    super.dispose();
+  }
+}
