@@ -98,8 +98,10 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
     };
     const detach = controller.attach(port);
     // where the pages rest is published for whoever looks (and tests), and decides the pans allowed
+    let rests = 0;
     const showRest = () => {
       element.dataset.page = String(controller.page);
+      element.dataset.rests = String(rests++);
       element.style.touchAction = pansAllowedOn(controller.page, pageCount.current);
     };
     showRest();
