@@ -42,6 +42,8 @@ const PAGE: CSSProperties = {
 const IN_VIEW = 0.01;
 /** A page covering more than this share of the view is the one shown: the drag passed the middle. */
 const MIDDLE = 0.5;
+/** A page this much in view fills it: the pages rest, also where the browser sends no scroll end. */
+const FILLED = 0.999;
 
 /** One ticker mode per page, muted while its page is out of view; they live as long as the view. */
 function usePageTickerModes(count: number): PartTickerMode[] {
@@ -50,13 +52,13 @@ function usePageTickerModes(count: number): PartTickerMode[] {
   for (let index = 0; index < count; index++) {
     if (!modes.has(index)) modes.set(index, new PartTickerMode(screen));
   }
-  useEffect(
-    () => () => {
-      for (const mode of modes.values()) mode.dispose();
-      modes.clear();
-    },
-    [modes],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page added later brings a mode to bind
+  useEffect(() => {
+    const unbind = [...modes.values()].map((mode) => mode.bind());
+    return () => {
+      for (const stop of unbind) stop();
+    };
+  }, [modes, count]);
   return Array.from({ length: count }, (_, index) => modes.get(index)!);
 }
 
@@ -108,6 +110,7 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
     const unsettled = controller.onSettled(showRest);
 
     let scrolledSinceDown = false;
+    let touching = false;
     // no reading here: a read of the scroll position in a scroll event forces style and layout
     const onScroll = () => {
       scrolledSinceDown = true;
@@ -118,10 +121,13 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
     };
     // touch events go on after the browser takes the pan over, so the lift is always heard
     const onTouchStart = (event: TouchEvent) => {
+      touching = true;
       if (event.touches.length === event.changedTouches.length) down();
     };
     const onTouchEnd = (event: TouchEvent) => {
-      if (event.touches.length === 0) controller.handleUserLift(scrolledSinceDown);
+      if (event.touches.length > 0) return;
+      touching = false;
+      controller.handleUserLift(scrolledSinceDown);
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') down();
@@ -157,9 +163,10 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
                   visibility.current?.(index, shows);
                 }
                 if (ratio > MIDDLE) controller.handleVisiblePage(index);
+                if (ratio >= FILLED && !touching && controller.isUserScrolling) onScrollEnd();
               }
             },
-            { root: element, threshold: [IN_VIEW, MIDDLE] },
+            { root: element, threshold: [IN_VIEW, MIDDLE, FILLED] },
           );
     for (const page of pageElements) observer?.observe(page);
 

@@ -26,16 +26,17 @@ export class PartTickerMode extends TickerMode {
   constructor(private readonly screen: TickerMode) {
     super();
     this.follow();
-    screen.addListener(this.follow);
+  }
+
+  /** Follows the screen's mode until the returned function is called. */
+  bind(): () => void {
+    this.follow();
+    this.screen.addListener(this.follow);
+    return () => this.screen.removeListener(this.follow);
   }
 
   setOutOfView(value: boolean): void {
     this.outOfView = value;
     this.follow();
-  }
-
-  override dispose(): void {
-    this.screen.removeListener(this.follow);
-    super.dispose();
   }
 }
