@@ -176,3 +176,40 @@ test('with the rewarded unit left empty, visits to the settings tab show no rewa
   }
   await expect(page.getByText('Rate 5 stars').first()).toBeVisible();
 });
+
+test('a touch on "Setting" that opens the rewarded video leaves the menu on the settings tab once the video is closed', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const setting = page.getByRole('tab', { name: 'Setting' });
+  const play = page.getByRole('tab', { name: 'Play' });
+  const pager = page.locator(`${MENU} section[aria-label="Menu"]`);
+  const reward = page.locator('.test-ad-rewarded');
+  const closeReward = async () => {
+    await page.clock.runFor(6000);
+    await touch(page, reward.locator('.test-ad-close'));
+    await expect(reward).toHaveCount(0);
+  };
+  // the first visit asks for a video and finds none loaded; leaving the tab shows the one it loaded
+  await touch(page, setting);
+  await page.clock.runFor(1000);
+  await touch(page, play);
+  await expect(reward).toBeVisible();
+  await closeReward();
+  await expect(pager).toHaveAttribute('data-page', '0');
+
+  for (let visit = 0; visit < 2; visit++) {
+    await touch(page, setting);
+    // the change of tab that the touch starts opens the video at once, over the pages as they move
+    await expect(reward).toBeVisible();
+    await closeReward();
+    await expect(pager).toHaveAttribute('data-page', '1');
+    await expect(setting).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Your suggestions' })).toBeInViewport();
+    await touch(page, play);
+    await expect(reward).toBeVisible();
+    await closeReward();
+    await expect(pager).toHaveAttribute('data-page', '0');
+    await expect(play).toHaveAttribute('aria-selected', 'true');
+  }
+});

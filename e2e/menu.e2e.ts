@@ -49,6 +49,26 @@ async function swipe(page: Page, towards: 'left' | 'right') {
   await cdp.detach();
 }
 
+const PAGER = `${MENU} section[aria-label="Menu"]`;
+
+/** How many times the pages have come to rest, as the pager publishes it. */
+function rests(page: Page): Promise<number> {
+  return page.locator(PAGER).evaluate((pager) => Number((pager as HTMLElement).dataset.rests));
+}
+
+/** A swipe, then the clock run until the pager has come to rest after it on `expected`. */
+async function swipeAndRest(page: Page, towards: 'left' | 'right', expected: number) {
+  const before = await rests(page);
+  await swipe(page, towards);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return rests(page);
+    })
+    .toBeGreaterThan(before);
+  await expect(page.locator(PAGER)).toHaveAttribute('data-page', String(expected));
+}
+
 async function settle(page: Page, expected: number) {
   await page.clock.runFor(400);
   await expect.poll(() => pagerPage(page)).toBeCloseTo(expected, 1);
@@ -78,6 +98,66 @@ test('the splash opens the menu after 8 s; the tabs change by the bar and by a s
   await tab(page, 'Play').tap();
   await settle(page, 0);
   await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('swipes past either end never go back in the browser, and the bar goes on agreeing with the pages', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { backs: number };
+    w.backs = 0;
+    addEventListener('popstate', () => w.backs++);
+  });
+  await openMenu(page);
+  // a touch first: a page the person has touched may be taken back in its history by a swipe
+  await tab(page, 'Setting').tap();
+  await expect(page.locator(PAGER)).toHaveAttribute('data-page', '1');
+  await tab(page, 'Play').tap();
+  await expect(page.locator(PAGER)).toHaveAttribute('data-page', '0');
+  for (let i = 0; i < 3; i++) await swipeAndRest(page, 'right', 0);
+  await swipeAndRest(page, 'left', 1);
+  for (let i = 0; i < 3; i++) await swipeAndRest(page, 'left', 1);
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Play').tap();
+  await settle(page, 0);
+  await expect(page.locator(PAGER)).toHaveAttribute('data-page', '0');
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Setting').tap();
+  await settle(page, 1);
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Quit Game ?')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { backs: number }).backs)).toBe(0);
+});
+
+test('the settings tab stays built while the song tab shows, its shine bands still until it shows again', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const settingsPage = page.locator(`${PAGER} > .pager-page`).nth(1);
+  const songPage = page.locator(`${PAGER} > .pager-page`).nth(0);
+  const playState = (pageLocator: typeof songPage) =>
+    pageLocator
+      .locator('.shine-window')
+      .first()
+      .evaluate((band) => getComputedStyle(band).animationPlayState);
+  await tab(page, 'Setting').tap();
+  await settle(page, 1);
+  await expect(settingsPage).toHaveAttribute('data-in-view', 'true');
+  const tabElement = await settingsPage.locator('.menu-tab').elementHandle();
+  expect(await playState(settingsPage)).toBe('running');
+
+  await swipeAndRest(page, 'right', 0);
+  await expect(settingsPage).toHaveAttribute('data-in-view', 'false');
+  expect(await tabElement!.evaluate((element) => element.isConnected)).toBe(true);
+  expect(await playState(settingsPage)).toBe('paused');
+  expect(await playState(songPage)).toBe('running');
+
+  await swipeAndRest(page, 'left', 1);
+  await expect(songPage).toHaveAttribute('data-in-view', 'false');
+  expect(await playState(settingsPage)).toBe('running');
+  expect(await playState(songPage)).toBe('paused');
+  expect(await tabElement!.evaluate((element) => element.isConnected)).toBe(true);
 });
 
 test('"Piano Game" opens a game whose finish shows the tile count derived from the song', async ({

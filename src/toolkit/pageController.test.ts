@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ease, linear } from './curves';
 import { ManualScheduler } from './manualScheduler';
-import { PageController, type PageScrollPort } from './pageController';
+import { PageController, type PageScrollPort, pansAllowedOn } from './pageController';
 import { ScreenTickers } from './ticker';
 
 const WIDTH = 400;
@@ -197,5 +197,59 @@ describe('PageController across rebuilds', () => {
     const next = new FakeScroller(controller);
     controller.attach(next);
     expect(next.offsets).toEqual([WIDTH]);
+  });
+});
+
+describe('PageController drags that end at an edge', () => {
+  it('a push past the first or last page, which scrolls nothing, is over when the finger lifts', async () => {
+    for (const start of [0, 1]) {
+      const { scheduler, controller, scroller } = setUp(start);
+      const rests: number[] = [];
+      controller.onSettled((page) => rests.push(page));
+      controller.handleUserScrollStart();
+      controller.handleUserLift(false);
+      expect(controller.isUserScrolling).toBe(false);
+      expect(rests).toEqual([start]);
+      // so the bar's tap to the other page animates there, instead of waiting for a drag that is gone
+      const other = 1 - start;
+      const run = controller.animateToPage(other, 10, ease);
+      scheduler.advance(50);
+      await run;
+      expect(scroller.offset).toBe(other * WIDTH);
+    }
+  });
+
+  it('a lift after a drag waits for the pages to rest', () => {
+    const { controller } = setUp();
+    const rests: number[] = [];
+    controller.onSettled((page) => rests.push(page));
+    controller.handleUserScrollStart();
+    controller.handleVisiblePage(1);
+    controller.handleUserLift(true);
+    expect([controller.isUserScrolling, rests]).toEqual([true, []]);
+    controller.handleScrollEnd(WIDTH);
+    expect([controller.isUserScrolling, rests, controller.pagePosition]).toEqual([false, [1], 1]);
+  });
+
+  it('ignores the visible page while it animates, and rests once it arrives', () => {
+    const { scheduler, controller, changes } = setUp();
+    const rests: number[] = [];
+    controller.onSettled((page) => rests.push(page));
+    void controller.animateToPage(1, 100, linear);
+    controller.handleVisiblePage(0);
+    scheduler.advance(200);
+    expect([changes, rests]).toEqual([[1], [1]]);
+  });
+});
+
+describe('pansAllowedOn', () => {
+  it.each([
+    [0, 2, 'pan-right'],
+    [1, 2, 'pan-left'],
+    [1, 3, 'pan-x'],
+    [2, 3, 'pan-left'],
+    [0, 1, 'none'],
+  ] as const)('page %i of %i allows %s', (page, count, pans) => {
+    expect(pansAllowedOn(page, count)).toBe(pans);
   });
 });

@@ -10,9 +10,24 @@ export interface PageScrollPort {
   scrollTo(offset: number): void;
   /** Page snapping is off while the controller animates, so each step is not pulled to a page. */
   setSnapping(enabled: boolean): void;
+  /** The scroll offset as it is now; read only when an animation starts, never per frame. */
+  readOffset?(): number;
 }
 
 export type PageChangedListener = (page: number) => void;
+export type PagesSettledListener = (page: number) => void;
+
+/**
+ * The pans a finger may start on `page`: none past either end, so a swipe beyond the edge never
+ * reaches the browser as an overscroll (which may go back in its history).
+ */
+export function pansAllowedOn(page: number, pageCount: number): 'pan-x' | 'pan-left' | 'pan-right' | 'none' {
+  const last = pageCount - 1;
+  if (last <= 0) return 'none';
+  if (page <= 0) return 'pan-right';
+  if (page >= last) return 'pan-left';
+  return 'pan-x';
+}
 
 interface PageRun {
   from: number;
@@ -33,8 +48,10 @@ export class PageController {
   private reportedPage: number;
   private run: PageRun | null = null;
   private userScrolling = false;
+  private fingerDown = false;
   private readonly ticker: Ticker;
   private readonly listeners = new Set<PageChangedListener>();
+  private readonly settledListeners = new Set<PagesSettledListener>();
 
   constructor(tickers: TickerProvider, initialPage = 0) {
     this.position = initialPage;
@@ -56,6 +73,17 @@ export class PageController {
     return this.run !== null;
   }
 
+  /** Whether a finger holds the pages, or they still move after it let go. */
+  get isUserScrolling(): boolean {
+    return this.userScrolling;
+  }
+
+  /** Heard whenever the pages come to rest: after a drag, an animation or any other scroll. */
+  onSettled(listener: PagesSettledListener): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
+  }
+
   onPageChanged(listener: PageChangedListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -75,6 +103,8 @@ export class PageController {
       return Promise.resolve();
     }
     if (this.userScrolling && target === this.reportedPage) return Promise.resolve();
+    const offset = port.readOffset?.();
+    if (offset !== undefined) this.position = offset / port.pageWidth;
     if (target === this.position) return Promise.resolve();
     return new Promise((done) => {
       this.run = { from: this.position, to: target, durationMs, curve, done };
@@ -89,6 +119,7 @@ export class PageController {
     this.position = this.clamp(index);
     this.scrollToPosition();
     this.report(Math.round(this.position));
+    this.settle();
   }
 
   /** @internal for the view: binds the scrolling element, and shows the controller's page on it. */
@@ -101,6 +132,7 @@ export class PageController {
       this.stopRun();
       this.port = null;
       this.userScrolling = false;
+      this.fingerDown = false;
     };
   }
 
@@ -112,6 +144,24 @@ export class PageController {
     this.report(this.clamp(this.position));
   }
 
+  /**
+   * @internal for the view: the page that fills most of the view changed, by a drag or any other
+   * scroll. An animation reports its own steps.
+   */
+  handleVisiblePage(page: number): void {
+    if (this.run) return;
+    this.position = this.clamp(page);
+    this.report(this.position);
+  }
+
+  /** @internal for the view: the pages came to rest at `offset` pixels. */
+  handleScrollEnd(offset: number): void {
+    if (this.run) return;
+    this.handleScroll(offset);
+    if (!this.fingerDown) this.endUserScroll();
+    else this.settle();
+  }
+
   /** @internal for the view: the page width changed, so the page shown is kept at the new width. */
   handleResize(): void {
     if (!this.run) this.scrollToPosition();
@@ -121,17 +171,40 @@ export class PageController {
   handleUserScrollStart(): void {
     this.stopRun();
     this.userScrolling = true;
+    this.fingerDown = true;
+  }
+
+  /**
+   * @internal for the view: the last finger lifted. A press that moved nothing (also one that pushed
+   * past the first or last page, which scrolls nothing and so never ends in a scroll end) is over
+   * now; a drag is over once the pages rest.
+   */
+  handleUserLift(scrolledSinceDown: boolean): void {
+    this.fingerDown = false;
+    if (!scrolledSinceDown) this.endUserScroll();
   }
 
   /** @internal for the view: the pages came to rest after the user let go. */
   handleUserScrollEnd(): void {
+    this.fingerDown = false;
+    this.endUserScroll();
+  }
+
+  private endUserScroll(): void {
     this.userScrolling = false;
+    this.settle();
+  }
+
+  private settle(): void {
+    if (this.run) return;
+    for (const listener of [...this.settledListeners]) listener(this.reportedPage);
   }
 
   dispose(): void {
     this.stopRun();
     this.ticker.dispose();
     this.listeners.clear();
+    this.settledListeners.clear();
     this.port = null;
   }
 
@@ -143,7 +216,9 @@ export class PageController {
     this.scrollToPosition();
     // the view's scroll event arrives a frame later; the notification should not wait for it
     this.report(Math.round(this.position));
-    if (t >= 1) this.stopRun();
+    if (t < 1) return;
+    this.stopRun();
+    this.settle();
   };
 
   private stopRun(): void {

@@ -14,3 +14,29 @@ export class TickerMode extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The ticker mode of a part of a screen that can leave the view (a page of a pager): muted while
+ * its screen's mode is muted or while the part is out of view.
+ */
+export class PartTickerMode extends TickerMode {
+  private outOfView = false;
+  private readonly follow = () => this.setMuted(this.screen.muted || this.outOfView);
+
+  constructor(private readonly screen: TickerMode) {
+    super();
+    this.follow();
+  }
+
+  /** Follows the screen's mode until the returned function is called. */
+  bind(): () => void {
+    this.follow();
+    this.screen.addListener(this.follow);
+    return () => this.screen.removeListener(this.follow);
+  }
+
+  setOutOfView(value: boolean): void {
+    this.outOfView = value;
+    this.follow();
+  }
+}

@@ -1,5 +1,5 @@
 import './menu.css';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
@@ -47,38 +47,6 @@ function barItems(): BottomNavyBarItem[] {
   ];
 }
 
-/** The share of a page that must show for it to count as in view. */
-const IN_VIEW = 0.01;
-
-/**
- * Builds its page only while some of it is on screen, as a pager builds the pages it shows; the
- * placeholder stands in meanwhile.
- */
-function WhileInView({ children, placeholder }: { children: ReactNode; placeholder: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    // seen from the pager itself, so the scale of the screen's entrance changes nothing
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const { intersectionRatio, boundingClientRect: box } = entries[entries.length - 1];
-        // a page that only touches the shown one, or a screen scaled down to a point, is no page in view
-        setInView(intersectionRatio >= IN_VIEW && box.width > 0 && box.height > 0);
-      },
-      { root: element.closest('section'), threshold: [IN_VIEW] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={box} className="menu-page">
-      {inView ? children : placeholder}
-    </div>
-  );
-}
-
 /** The menu: the song tab and the settings tab as two pages, and the bar that picks one. */
 export function HomeScreen() {
   const navigator = useNavigator();
@@ -94,6 +62,10 @@ export function HomeScreen() {
     return false;
   }, [navigator]);
   useWillPop(onBack);
+  const onPageVisibility = useCallback(
+    (page: number, inView: boolean) => state.pageVisibility(page, inView),
+    [state],
+  );
   return (
     <div className="home screen">
       <div className="home-safe">
@@ -101,23 +73,23 @@ export function HomeScreen() {
           <PageView
             controller={state.pageController}
             aria-label="Menu"
+            onPageVisibility={onPageVisibility}
             pages={[
               <EdmTabView key="song" />,
-              <WhileInView
-                key="settings"
-                placeholder={
+              <div key="settings" className="menu-page">
+                {state.settingsBuilt ? (
+                  <SettingTabView />
+                ) : (
                   <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
-                }
-              >
-                <SettingTabView />
-              </WhileInView>,
+                )}
+              </div>,
             ]}
           />
         </div>
         <BottomNavyBar
           selectedIndex={state.currentIndex}
           items={barItems()}
-          onItemSelected={whileOnTop((index: number) => state.changePageViewIndex(index))}
+          onItemSelected={whileOnTop((index: number) => state.selectTab(index))}
         />
       </div>
     </div>

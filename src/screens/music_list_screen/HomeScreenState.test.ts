@@ -3,6 +3,8 @@ import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TickerMode } from '../../toolkit/tickerMode';
 import { HomeScreenState } from './HomeScreenState';
 
+const WIDTH = 100;
+
 function start() {
   const scheduler = new ManualScheduler();
   let clicks = 0;
@@ -12,22 +14,40 @@ function start() {
     clickSound: () => clicks++,
   });
   state.mount();
+  let rebuilds = 0;
+  state.subscribe(() => rebuilds++);
   const offsets: number[] = [];
-  state.pageController.attach({
-    pageWidth: 100,
+  const pager = state.pageController;
+  pager.attach({
+    pageWidth: WIDTH,
     pageCount: 2,
     scrollTo: (offset) => offsets.push(offset),
     setSnapping: () => {},
   });
-  return { state, scheduler, offsets, clicks: () => clicks };
+  /** A finger across the pages to `page`: the view reports the middle, then the rest. */
+  const drag = (page: number, passesMiddle = true) => {
+    pager.handleUserScrollStart();
+    if (passesMiddle) pager.handleVisiblePage(page);
+    pager.handleUserLift(true);
+    pager.handleScrollEnd((passesMiddle ? page : pager.page) * WIDTH);
+  };
+  return {
+    state,
+    scheduler,
+    offsets,
+    drag,
+    clicks: () => clicks,
+    rebuilds: () => rebuilds,
+    shown: () => Math.round(offsets[offsets.length - 1] / WIDTH),
+  };
 }
 
 describe('HomeScreenState.changePageViewIndex', () => {
   it('a tap on the other item clicks once, though the pages report the change on their way', () => {
     const { state, scheduler, offsets, clicks } = start();
-    state.changePageViewIndex(0);
+    state.selectTab(0);
     expect(clicks()).toBe(0);
-    state.changePageViewIndex(1);
+    state.selectTab(1);
     scheduler.advance(100);
     expect(state.currentIndex).toBe(1);
     expect(state.pageController.page).toBe(1);
@@ -35,15 +55,94 @@ describe('HomeScreenState.changePageViewIndex', () => {
     expect(clicks()).toBe(1);
   });
 
-  it('a swipe clicks once, when the drag passes the middle', () => {
-    const { state, scheduler, clicks } = start();
-    state.pageController.handleUserScrollStart();
-    state.pageController.handleScroll(40);
-    expect(clicks()).toBe(0);
-    state.pageController.handleScroll(60);
-    state.pageController.handleScroll(100);
-    state.pageController.handleUserScrollEnd();
-    scheduler.advance(100);
-    expect([state.currentIndex, clicks()]).toEqual([1, 1]);
+  it('a swipe clicks once, when the drag passes the middle, and builds the screen only once the pages rest', () => {
+    const { state, clicks, rebuilds } = start();
+    const pager = state.pageController;
+    pager.handleUserScrollStart();
+    pager.handleVisiblePage(1);
+    expect([state.currentIndex, clicks(), rebuilds()]).toEqual([1, 1, 0]);
+    pager.handleUserLift(true);
+    expect(rebuilds()).toBe(0);
+    pager.handleScrollEnd(WIDTH);
+    expect([state.currentIndex, clicks(), rebuilds()]).toEqual([1, 1, 1]);
+  });
+
+  it('a tab picked on the bar stays picked when something else moves the pages back before it shows', () => {
+    // a full-screen ad opening at the change of tab relays out the page, and the browser may snap back
+    const { state, scheduler, shown, clicks } = start();
+    state.selectTab(1);
+    scheduler.advance(50);
+    state.pageController.handleVisiblePage(0);
+    state.pageController.handleScrollEnd(0);
+    scheduler.advance(50);
+    expect([state.currentIndex, shown(), clicks()]).toEqual([1, 1, 1]);
+  });
+
+  it('a swipe after a pick takes over: the bar follows the finger', () => {
+    const { state, scheduler, drag, shown } = start();
+    state.selectTab(1);
+    scheduler.advance(50);
+    drag(0);
+    expect([state.currentIndex, state.pageController.page]).toEqual([0, 0]);
+    expect(shown()).toBe(1); // the browser scrolled the pages itself; nothing scrolled them back
+  });
+
+  it('after pushes past either end, the bar still changes the page', () => {
+    const { state, scheduler, drag, shown } = start();
+    drag(0, false);
+    state.selectTab(1);
+    scheduler.advance(50);
+    drag(1, false);
+    drag(1, false);
+    state.selectTab(0);
+    scheduler.advance(50);
+    expect([state.currentIndex, state.pageController.page, shown()]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('HomeScreenState: the settings tab', () => {
+  type Step = 'tap settings' | 'tap song' | 'drag to settings' | 'drag to song' | 'peek at settings';
+  const cases: [string, Step[], number[]][] = [
+    ['is not built before it is first needed', [], [0]],
+    ['is built once by the tap that opens it, not again as it comes into view', ['tap settings'], [1]],
+    ['is built again by the rebuild that leaves it', ['tap settings', 'tap song'], [1, 2]],
+    ['is built as it first shows, and again when a swipe to it rests', ['drag to settings'], [2]],
+    ['is built once by a swipe away from it', ['drag to settings', 'drag to song'], [2, 3]],
+    ['is built for a peek that shows some of it', ['peek at settings'], [1]],
+    ['is built at every later visit', ['tap settings', 'tap song', 'drag to settings'], [1, 2, 3]],
+  ];
+  it.each(cases)('%s', (_name, steps, buildsAfterEach) => {
+    const { state, scheduler } = start();
+    const pager = state.pageController;
+    const builds: number[] = [state.settingsBuilds];
+    for (const step of steps) {
+      if (step === 'tap settings' || step === 'tap song') {
+        state.selectTab(step === 'tap settings' ? 1 : 0);
+        state.pageVisibility(1, true);
+        scheduler.advance(50);
+        if (step === 'tap song') state.pageVisibility(1, false);
+      } else if (step === 'peek at settings') {
+        pager.handleUserScrollStart();
+        state.pageVisibility(1, true);
+        state.pageVisibility(1, false);
+        pager.handleUserLift(true);
+        pager.handleScrollEnd(0);
+      } else {
+        const to = step === 'drag to settings' ? 1 : 0;
+        pager.handleUserScrollStart();
+        state.pageVisibility(1, true);
+        const rebuiltBefore = state.settingsBuilds;
+        pager.handleVisiblePage(to);
+        // the first showing builds the tab at once; nothing else is built while the finger moves
+        expect(state.settingsBuilds - rebuiltBefore).toBe(0);
+        if (to === 0) state.pageVisibility(1, false);
+        pager.handleUserLift(true);
+        pager.handleScrollEnd(to * WIDTH);
+      }
+      builds.push(state.settingsBuilds);
+    }
+    expect(builds.slice(1)).toEqual(steps.length ? buildsAfterEach : []);
+    if (!steps.length) expect([state.settingsBuilt, state.settingsBuilds]).toEqual([false, 0]);
+    expect(state.settingsBuilt).toBe(steps.length > 0);
   });
 });

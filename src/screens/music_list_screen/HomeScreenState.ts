@@ -6,9 +6,11 @@ import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers } from '../../toolkit/ticker';
 import type { TickerMode } from '../../toolkit/tickerMode';
+import { BuildPerAppearance } from './buildPerAppearance';
 
 /** How long the pages take to follow a tap on the bar, in ms. */
 export const PAGE_CHANGE_MS = 10;
+export const SETTINGS_TAB = 1;
 
 export interface HomeSetup {
   frames: FrameSource;
@@ -19,8 +21,16 @@ export interface HomeSetup {
 /** The menu: which tab is shown, and the pager that shows it. */
 export class HomeScreenState extends ScreenState<HomeSetup> {
   currentIndex = 0;
+  /** The settings tab is built from its first showing on, and then stays built. */
+  settingsBuilt = false;
+  /** How many builds of the settings tab this state asked for. */
+  settingsBuilds = 0;
   readonly pageController: PageController;
   private readonly tickers: ScreenTickers;
+  private readonly settingsAppearances = new BuildPerAppearance();
+  /** The tab last picked on the bar: it stands, whatever moves the pages, until a finger takes them. */
+  private picked: number | null = null;
+  private rebuildAtRest = false;
   private unbind: (() => void)[] = [];
 
   constructor(setup: HomeSetup) {
@@ -33,20 +43,70 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
     AdHelpers.showBannerAd();
     this.unbind = [
       bindTickerMode(this.tickers, this.props.tickerMode),
-      this.pageController.onPageChanged((page) => this.changePageViewIndex(page)),
+      this.pageController.onPageChanged(this.onPagesMoved),
+      this.pageController.onSettled(this.onPagesRest),
     ];
+  }
+
+  /** A tap on a bar item. */
+  selectTab(index: number): void {
+    this.picked = index;
+    this.changePageViewIndex(index);
   }
 
   /**
    * A tap on the bar and a swipe both land here. The pages' own notification on the way to a tapped
-   * tab carries the index already current, so each change clicks once.
+   * tab carries the index already current, so each change clicks once. A finger taking the pages to
+   * the tab clicks now, and the screen is built again once they rest.
    */
   changePageViewIndex(index: number): void {
     if (index === this.currentIndex) return;
     this.props.clickSound();
-    this.setState(() => {
+    if (this.pageController.isUserScrolling && index === this.pageController.page) {
+      this.currentIndex = index;
+      this.rebuildAtRest = true;
+      return;
+    }
+    this.rebuild(() => {
       this.currentIndex = index;
       void this.pageController.animateToPage(index, PAGE_CHANGE_MS, ease);
+    });
+  }
+
+  /** The view: a page came into view or left it. */
+  pageVisibility(page: number, inView: boolean): void {
+    if (page !== SETTINGS_TAB) return;
+    this.settingsAppearances.visibility(inView);
+    if (inView && !this.settingsBuilt) this.rebuild();
+  }
+
+  private readonly onPagesMoved = (page: number): void => {
+    const byFinger = this.pageController.isUserScrolling;
+    if (byFinger) this.picked = null;
+    // anything else that moves the pages (a re-snap after a layout change) does not undo a pick
+    else if (this.picked !== null && !this.pageController.isAnimating) return;
+    this.changePageViewIndex(page);
+  };
+
+  private readonly onPagesRest = (page: number): void => {
+    if (this.picked !== null && page !== this.picked) {
+      this.pageController.jumpToPage(this.picked);
+      return;
+    }
+    if (this.picked === null && page !== this.currentIndex) this.changePageViewIndex(page);
+    if (this.rebuildAtRest || this.settingsAppearances.owesBuild) this.rebuild();
+  };
+
+  /** Builds the screen again; the settings tab, once built, is built with it. */
+  private rebuild(change?: () => void): void {
+    this.setState(() => {
+      change?.();
+      this.rebuildAtRest = false;
+      const opening = this.currentIndex === SETTINGS_TAB;
+      if (opening || this.settingsAppearances.owesBuild) this.settingsBuilt = true;
+      if (!this.settingsBuilt) return;
+      this.settingsBuilds++;
+      this.settingsAppearances.built(opening);
     });
   }
 
