@@ -1,3 +1,4 @@
+import { runClockUntilVisible } from './app';
 import { emptyTopPoint, GAME } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
@@ -50,6 +51,7 @@ test('the banner sits centred 30 px below the top of the menu, is gone during a 
 }, testInfo) => {
   await openMenu(page);
   const banner = page.locator(BANNER);
+  await runClockUntilVisible(page, banner);
   await expect(banner).toHaveText('Test ad');
   const box = (await banner.boundingBox())!;
   const frame = (await page.locator('#root').boundingBox())!;
@@ -148,6 +150,7 @@ test.describe('on a wide window', () => {
 
   test('the test ads line up with the portrait frame of the app', async ({ page }, testInfo) => {
     await openMenu(page);
+    await runClockUntilVisible(page, page.locator(BANNER));
     const frame = (await page.locator('#root').boundingBox())!;
     expect(frame.width).toBeLessThan(1280);
     const banner = (await page.locator(BANNER).boundingBox())!;
@@ -177,39 +180,50 @@ test('with the rewarded unit left empty, visits to the settings tab show no rewa
   await expect(page.getByText('Rate 5 stars').first()).toBeVisible();
 });
 
-test('a touch on "Setting" that opens the rewarded video leaves the menu on the settings tab once the video is closed', async ({
+/**
+ * Covers the whole page with a layer that takes every touch, as a full-screen ad does, the moment the
+ * named tab becomes the selected one; `uncover` takes it away again.
+ */
+async function coverWhenSelected(page: Page, tabName: string) {
+  await page.evaluate((name) => {
+    const tab = document.querySelector(`[role="tab"][aria-label="${name}"]`)!;
+    const observer = new MutationObserver(() => {
+      if (tab.getAttribute('aria-selected') !== 'true') return;
+      observer.disconnect();
+      const layer = document.createElement('div');
+      layer.className = 'simulated-full-screen-ad';
+      layer.style.cssText = 'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,0.9)';
+      document.body.appendChild(layer);
+    });
+    observer.observe(tab, { attributes: true, attributeFilter: ['aria-selected'] });
+  }, tabName);
+}
+
+const uncover = (page: Page) =>
+  page.evaluate(() => document.querySelector('.simulated-full-screen-ad')?.remove());
+
+test('a full-screen ad that opens as the tab changes leaves the menu on the tab the player touched', async ({
   page,
 }) => {
   await openMenu(page);
-  const setting = page.getByRole('tab', { name: 'Setting' });
-  const play = page.getByRole('tab', { name: 'Play' });
   const pager = page.locator(`${MENU} section[aria-label="Menu"]`);
-  const reward = page.locator('.test-ad-rewarded');
-  const closeReward = async () => {
-    await page.clock.runFor(6000);
-    await touch(page, reward.locator('.test-ad-close'));
-    await expect(reward).toHaveCount(0);
-  };
-  // the first visit asks for a video and finds none loaded; leaving the tab shows the one it loaded
-  await touch(page, setting);
-  await page.clock.runFor(1000);
-  await touch(page, play);
-  await expect(reward).toBeVisible();
-  await closeReward();
-  await expect(pager).toHaveAttribute('data-page', '0');
-
-  for (let visit = 0; visit < 2; visit++) {
-    await touch(page, setting);
-    // the change of tab that the touch starts opens the video at once, over the pages as they move
-    await expect(reward).toBeVisible();
-    await closeReward();
-    await expect(pager).toHaveAttribute('data-page', '1');
-    await expect(setting).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Your suggestions' })).toBeInViewport();
-    await touch(page, play);
-    await expect(reward).toBeVisible();
-    await closeReward();
-    await expect(pager).toHaveAttribute('data-page', '0');
-    await expect(play).toHaveAttribute('aria-selected', 'true');
+  const cover = page.locator('.simulated-full-screen-ad');
+  for (const [tab, index, other] of [
+    ['Setting', '1', 'Play'],
+    ['Play', '0', 'Setting'],
+    ['Setting', '1', 'Play'],
+    ['Play', '0', 'Setting'],
+  ] as const) {
+    await coverWhenSelected(page, tab);
+    await touch(page, page.getByRole('tab', { name: tab }));
+    await expect(cover).toHaveCount(1);
+    // the pages move on under the ad while it is open
+    await page.clock.runFor(1000);
+    await uncover(page);
+    await page.clock.runFor(500);
+    await expect(pager).toHaveAttribute('data-page', index);
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: other })).toHaveAttribute('aria-selected', 'false');
   }
+  await expect(page.getByRole('button', { name: 'Piano Game' })).toBeInViewport();
 });

@@ -1,4 +1,4 @@
-import { expect, NO_ADS, type Page } from './fixtures';
+import { expect, type Locator, NO_ADS, type Page } from './fixtures';
 
 /** The home screen's page. */
 export const MENU = '.route-page[data-route="/musicList"]';
@@ -27,4 +27,14 @@ export async function openMenu(
   if (still) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(8500);
   await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
+}
+
+/**
+ * Runs the page clock in small steps until `locator` shows. What the page fetches (code that comes on
+ * demand) arrives in real time, and the timers it then sets wait for the page clock, so a single run of
+ * the clock may end before they are set.
+ */
+export async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 100, maxSteps = 200) {
+  for (let step = 0; step < maxSteps && !(await locator.isVisible()); step++) await page.clock.runFor(stepMs);
+  await expect(locator).toBeVisible();
 }

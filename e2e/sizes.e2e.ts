@@ -1,4 +1,4 @@
-import { MENU, openMenu, WINDOW_SHAPES } from './app';
+import { MENU, openMenu, runClockUntilVisible, WINDOW_SHAPES } from './app';
 import { expect, type Page, test } from './fixtures';
 
 const LYRIC = '.route-page[data-route="/lyric"]';
@@ -63,6 +63,7 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
 
     test('the banner stays inside the frame of the app', async ({ page }) => {
       await openMenu(page, { path: '/' });
+      await runClockUntilVisible(page, page.locator(BANNER));
       const banner = (await page.locator(BANNER).boundingBox())!;
       const frame = (await page.locator('#root').boundingBox())!;
       expect(banner.x).toBeGreaterThanOrEqual(frame.x - 0.5);
