@@ -187,34 +187,14 @@ for (const [device, viewport] of [
   });
 }
 
-/** Whether the rate item shows whole, with nothing over it, inside its menu and the window. */
-async function rateInSight(page: Page, rate: string) {
-  return page.evaluate(
-    ({ s, rate }) => {
-      const menu = document.querySelector(`${s} media-playback-rate-menu`)!;
-      const item = [...menu.shadowRoot!.querySelectorAll('[role="menuitemradio"]')].find(
-        (i) => i.textContent?.trim() === rate,
-      )!;
-      const r = item.getBoundingClientRect();
-      const m = menu.getBoundingClientRect();
-      const inside = (outer: { top: number; bottom: number; left: number; right: number }) =>
-        r.top >= outer.top - 0.5 &&
-        r.bottom <= outer.bottom + 0.5 &&
-        r.left >= outer.left - 0.5 &&
-        r.right <= outer.right + 0.5;
-      const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
-      // nothing lies over it: its middle and its top and bottom edges all reach the item
-      const x = r.left + r.width / 2;
-      const onTop = [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
-        const hit = menu.shadowRoot!.elementFromPoint(x, y);
-        return !!hit && item.contains(hit);
-      });
-      return inside(m) && inside(window) && onTop;
-    },
-    { s: SCREEN, rate },
-  );
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
 }
 
+/** Where a rate item of the speed menu lies, where its menu lies, and whether anything covers it. */
 const rateGeometry = (page: Page, rate: string) =>
   page.evaluate(
     ({ s, rate }) => {
@@ -222,17 +202,31 @@ const rateGeometry = (page: Page, rate: string) =>
       const item = [...menu.shadowRoot!.querySelectorAll('[role="menuitemradio"]')].find(
         (i) => i.textContent?.trim() === rate,
       )!;
+      const box = ({ top, bottom, left, right }: DOMRect) => ({ top, bottom, left, right });
       const r = item.getBoundingClientRect();
-      const m = menu.getBoundingClientRect();
-      const hit = menu.shadowRoot!.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return {
-        item: [r.top, r.bottom, r.left, r.right],
-        menu: [m.top, m.bottom, m.left, m.right],
-        hit: hit?.outerHTML.slice(0, 60),
-      };
+      // nothing lies over it: its middle and its top and bottom edges all reach the item
+      const x = r.left + r.width / 2;
+      const uncovered = [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+        const hit = menu.shadowRoot!.elementFromPoint(x, y);
+        return !!hit && item.contains(hit);
+      });
+      const window = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+      return { item: box(r), menu: box(menu.getBoundingClientRect()), window, uncovered };
     },
     { s: SCREEN, rate },
   );
+
+const within = (inner: Box, outer: Box) =>
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5 &&
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5;
+
+/** Whether the rate item shows whole, with nothing over it, inside its menu and the window. */
+async function rateInSight(page: Page, rate: string) {
+  const { item, menu, window, uncovered } = await rateGeometry(page, rate);
+  return within(item, menu) && within(item, window) && uncovered;
+}
 
 const menuScroll = (page: Page) =>
   page.evaluate(
@@ -267,7 +261,7 @@ async function dragMenu(page: Page, direction: 1 | -1) {
 
 /** -1 while the rate lies below the menu's visible part, 1 while above it. */
 const wayTo = (page: Page, rate: string) =>
-  rateGeometry(page, rate).then(({ item, menu }) => (item[0] < menu[0] ? 1 : -1));
+  rateGeometry(page, rate).then(({ item, menu }) => (item.top < menu.top ? 1 : -1));
 
 const RATES = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
 
