@@ -6,6 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFolder } from './ownBuild.mjs';
 import { freePort, HOST } from './ports.mjs';
 
+/** A preview starts a Vite process through npx: seconds on an idle machine, far more on a loaded one. */
+const START_MS = 120_000;
+
 const folders: string[] = [];
 const children: ChildProcess[] = [];
 
@@ -40,31 +43,44 @@ function commandLinePreview(folder: string, port: number): Promise<{ serving: bo
 beforeAll(async () => {
   // the game served as by `npm start`; when it already is, this one is refused and the lock is held anyway
   await commandLinePreview(builtFolder('player'), await freePort());
-}, 30_000);
+}, START_MS);
 
 afterAll(() => {
   for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null && child.pid) process.kill(-child.pid);
+    if (child.exitCode !== null || child.signalCode !== null || !child.pid) continue;
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // the group has gone already
+    }
   }
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
 describe('a build of its own', () => {
-  it('a second preview from the command line is refused while the game is served', async () => {
-    const second = await commandLinePreview(builtFolder('refused'), await freePort());
-    expect(second.serving).toBe(false);
-    expect(second.output).toContain('Found another Vite preview process');
-  }, 30_000);
+  it(
+    'a second preview from the command line is refused while the game is served',
+    async () => {
+      const second = await commandLinePreview(builtFolder('refused'), await freePort());
+      expect(second.serving).toBe(false);
+      expect(second.output).toContain('Found another Vite preview process');
+    },
+    START_MS,
+  );
 
-  it('is served beside the game, from its own folder, and stops', async () => {
-    const port = await freePort();
-    const server = await serveFolder(builtFolder('own'), port);
-    try {
-      const page = await fetch(`${server.baseUrl}/`);
-      expect(await page.text()).toContain('<title>own</title>');
-    } finally {
-      await server.stop();
-    }
-    await expect(fetch(`${server.baseUrl}/`)).rejects.toThrow();
-  }, 30_000);
+  it(
+    'is served beside the game, from its own folder, and stops',
+    async () => {
+      const port = await freePort();
+      const server = await serveFolder(builtFolder('own'), port);
+      try {
+        const page = await fetch(`${server.baseUrl}/`);
+        expect(await page.text()).toContain('<title>own</title>');
+      } finally {
+        await server.stop();
+      }
+      await expect(fetch(`${server.baseUrl}/`)).rejects.toThrow();
+    },
+    START_MS,
+  );
 });
