@@ -7,7 +7,10 @@ import { serveFolder } from './ownBuild.mjs';
 import { freePort, HOST } from './ports.mjs';
 
 /** A preview starts a Vite process through npx: seconds on an idle machine, far more on a loaded one. */
-const START_MS = 120_000;
+const START_MS = 60_000;
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the escape that starts a terminal colour code
+const ANSI_CODE = /\u001b\[[0-9;]*m/g;
 
 const folders: string[] = [];
 const children: ChildProcess[] = [];
@@ -31,7 +34,8 @@ function commandLinePreview(folder: string, port: number): Promise<{ serving: bo
   let output = '';
   return new Promise((resolve) => {
     const read = (chunk: Buffer) => {
-      output += chunk.toString();
+      // colour codes (on under CI) may split the address, as in `127.0.0.1:<bold>4173`
+      output += chunk.toString().replace(ANSI_CODE, '');
       if (output.includes(`${HOST}:${port}`)) resolve({ serving: true, output });
     };
     child.stdout?.on('data', read);
