@@ -1,9 +1,11 @@
 import { statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { VIDEO_PATH } from '../tools/content/expected-assets';
+import { buildPath, OWN_BUILDS } from '../tools/ownBuild.mjs';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
-const DIST = join(resolve(import.meta.dirname, '..'), 'dist');
+// the tests' own build, which their server serves
+const DIST = buildPath(OWN_BUILDS.e2e);
 const SCREEN = '.route-page[data-route="/lyric"]';
 // where a seek is asked to land, as shares of the video's length
 const TARGETS = [0.5, 0.97];
