@@ -150,3 +150,45 @@ test('a finger tap on a control that acts on the click still works once the scre
   await finger.tap(await centre(play));
   await expect.poll(() => lyric.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 });
+
+test('a finger on the board makes no emulated mouse events and no click, and its tile is still taken', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const finger = await Finger.on(page);
+  await finger.tap(await centre(page.getByRole('button', { name: 'Piano Game' })));
+  while ((await page.locator(GAME).getAttribute('data-touchable')) !== 'true') await page.clock.runFor(50);
+  await page.evaluate(() => {
+    const fromTouch: string[] = [];
+    (window as unknown as { fromTouch: string[] }).fromTouch = fromTouch;
+    for (const type of ['mousedown', 'mouseup', 'click'])
+      document.addEventListener(
+        type,
+        (e) => {
+          const source = (e as UIEvent & { sourceCapabilities?: { firesTouchEvents: boolean } })
+            .sourceCapabilities;
+          if (source?.firesTouchEvents) fromTouch.push(e.type);
+        },
+        true,
+      );
+  });
+  const start = await centre(tile(page, 0));
+  await finger.tap(start);
+  await expect(tile(page, 0)).toHaveAttribute('data-state', 'NoteState.tapped');
+  // a mouse's own click comes after anything the touch made, in input order
+  let mouseClicks = 0;
+  await page.exposeFunction('mouseClicked', () => mouseClicks++);
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () => (window as unknown as { mouseClicked: () => void }).mouseClicked(),
+      {
+        capture: true,
+        once: true,
+      },
+    ),
+  );
+  await page.mouse.click(start.x, start.y);
+  await expect.poll(() => mouseClicks).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { fromTouch: string[] }).fromTouch)).toEqual([]);
+});

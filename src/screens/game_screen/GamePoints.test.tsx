@@ -257,9 +257,7 @@ describe('GamePoints on screen', () => {
   it('draws a point in the next frame, not in the task that scored it; points in one task draw once', () => {
     const { container } = render(screen());
     const diamond = container.querySelector<HTMLElement>('.points-diamond')!;
-    const texts = () => [
-      ...container.querySelectorAll('.points-value .shadow-text-main, .points-value .shadow-text-shadow'),
-    ];
+    const texts = () => [...container.querySelectorAll('.points-value .shadow-text-main')];
     act(() => {
       provider.increasePoint();
       provider.increasePoint();
@@ -276,8 +274,8 @@ describe('GamePoints on screen', () => {
       `scale(${40 / 35})`,
       true,
     ]);
-    // the digits of every copy, the shadow and the shining band's among them
-    expect(texts().map((t) => t.textContent)).toEqual(['2', '2', '2', '2']);
+    // the digits of every copy, the shining band's among them
+    expect(texts().map((t) => t.textContent)).toEqual(['2', '2']);
     const drawn = container.innerHTML;
     frame();
     expect(container.innerHTML).toBe(drawn);

@@ -216,7 +216,7 @@ export function GamePoints() {
 }
 
 interface PointsElements {
-  /** every copy of the score's text: its shadow and itself, in the base and the shining copy */
+  /** every copy of the score's text: the base and the shining copy */
   texts: HTMLElement[];
   diamond: HTMLElement;
   number: HTMLElement;
@@ -228,7 +228,7 @@ function pointsElements(root: HTMLElement): PointsElements {
   const number = root.querySelector<HTMLElement>('.points-number');
   const great = root.querySelector<HTMLElement>('.points-great');
   if (!diamond || !number || !great) throw new Error('The score display lacks its parts');
-  const texts = [...number.querySelectorAll<HTMLElement>('.shadow-text-shadow, .shadow-text-main')];
+  const texts = [...number.querySelectorAll<HTMLElement>('.shadow-text-main')];
   return { texts, diamond, number, great };
 }
 

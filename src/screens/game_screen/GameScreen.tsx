@@ -13,6 +13,7 @@ import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
 import type { Navigator } from '../../toolkit/navigator';
+import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
 import type { Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
@@ -194,6 +195,7 @@ export function GameScreen() {
           </div>
           <div
             className="board game-layer"
+            ref={noEmulatedMouse}
             onPointerDown={state.onPointerDown}
             onPointerMove={state.onPointerMove}
             onPointerUp={state.onPointerUp}

@@ -93,7 +93,7 @@ export class LanePool {
       const picture = element.querySelector<HTMLImageElement>('.tile-image img');
       const diamond = element.querySelector<HTMLElement>('.tile-diamond');
       if (!tile || !picture || !diamond) throw new Error('A pooled tile lacks its parts');
-      const labels = [...element.querySelectorAll<HTMLElement>('.shadow-text-shadow, .shadow-text-main')];
+      const labels = [...element.querySelectorAll<HTMLElement>('.shadow-text-main')];
       return new Slot(element, tile, picture, diamond, labels);
     });
     this.taken = this.slots.map(() => false);
