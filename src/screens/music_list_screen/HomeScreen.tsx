@@ -1,5 +1,5 @@
 import './menu.css';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
@@ -66,8 +66,18 @@ export function HomeScreen() {
     (page: number, inView: boolean) => state.pageVisibility(page, inView),
     [state],
   );
+  const root = useRef<HTMLDivElement>(null);
+  // published on the screen, not in React state: the shines stand still while the pages move
+  useLayoutEffect(() => {
+    const element = root.current!;
+    const show = (moving: boolean) => {
+      element.dataset.pagesMoving = String(moving);
+    };
+    show(state.pageController.isMoving);
+    return state.pageController.onMovingChanged(show);
+  }, [state]);
   return (
-    <div className="home screen">
+    <div ref={root} className="home screen">
       <div className="home-safe">
         <div className="home-body">
           <PageView
