@@ -160,6 +160,59 @@ test('the settings tab stays built while the song tab shows, its shine bands sti
   expect(await tabElement!.evaluate((element) => element.isConnected)).toBe(true);
 });
 
+test('while a finger holds the pages and until they rest, every shine on the menu holds its sweep', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const home = page.locator(`${MENU} .home`);
+  const playStates = () =>
+    home.evaluate((root) =>
+      [...root.querySelectorAll('.shine-window, .shine-highlight')].map(
+        (band) => getComputedStyle(band).animationPlayState,
+      ),
+    );
+  await expect(home).toHaveAttribute('data-pages-moving', 'false');
+  expect(new Set(await playStates())).toEqual(new Set(['running']));
+
+  const box = (await page.locator(PAGER).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
+  for (const share of [0.8, 0.7, 0.6]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+  }
+  await expect(home).toHaveAttribute('data-pages-moving', 'true');
+  // the bar's shine as well as the pages': both pages show now, so both pages' shines count
+  const held = await playStates();
+  expect(held.length).toBeGreaterThan(4);
+  expect(new Set(held)).toEqual(new Set(['paused']));
+
+  const before = await rests(page);
+  for (const share of [0.4, 0.2]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return rests(page);
+    })
+    .toBeGreaterThan(before);
+  await expect(page.locator(PAGER)).toHaveAttribute('data-page', '1');
+  await expect(home).toHaveAttribute('data-pages-moving', 'false');
+  const settingsPage = page.locator(`${PAGER} > .pager-page`).nth(1);
+  const bar = page.locator(`${MENU} .shine-window`).last();
+  expect(
+    await settingsPage
+      .locator('.shine-window')
+      .first()
+      .evaluate((band) => getComputedStyle(band).animationPlayState),
+  ).toBe('running');
+  expect(await bar.evaluate((band) => getComputedStyle(band).animationPlayState)).toBe('running');
+});
+
 test('"Piano Game" opens a game whose finish shows the tile count derived from the song', async ({
   page,
 }) => {

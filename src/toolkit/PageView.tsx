@@ -108,6 +108,12 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
     };
     showRest();
     const unsettled = controller.onSettled(showRest);
+    // moving pages draw no ticker frames: every frame of a swipe goes to the scroll itself
+    const holdPages = (moving: boolean) => {
+      for (const mode of modesRef.current) mode.setHeld(moving);
+    };
+    holdPages(controller.isMoving);
+    const unmoving = controller.onMovingChanged(holdPages);
 
     let scrolledSinceDown = false;
     let touching = false;
@@ -198,6 +204,8 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('pointerup', onPointerUp);
       unsettled();
+      unmoving();
+      holdPages(false);
       detach();
     };
   }, [controller]);

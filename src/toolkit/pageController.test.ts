@@ -242,6 +242,70 @@ describe('PageController drags that end at an edge', () => {
   });
 });
 
+describe('PageController moving', () => {
+  function watch(controller: PageController) {
+    const heard: boolean[] = [];
+    controller.onMovingChanged((moving) => heard.push(moving));
+    return heard;
+  }
+
+  it('moves from the touch until the pages rest after the lift, also when they rested under the finger', () => {
+    const { controller } = setUp();
+    const heard = watch(controller);
+    controller.handleUserScrollStart();
+    controller.handleVisiblePage(1);
+    controller.handleScrollEnd(WIDTH);
+    expect([controller.isMoving, heard]).toEqual([true, [true]]);
+    controller.handleUserLift(true);
+    expect(controller.isMoving).toBe(true);
+    controller.handleScrollEnd(WIDTH);
+    expect([controller.isMoving, heard]).toEqual([false, [true, false]]);
+  });
+
+  it('a press that scrolled nothing stops moving at the lift', () => {
+    const { controller } = setUp();
+    const heard = watch(controller);
+    controller.handleUserScrollStart();
+    controller.handleUserLift(false);
+    expect([controller.isMoving, heard]).toEqual([false, [true, false]]);
+  });
+
+  it('moves for the length of an animation, and a jump never moves', async () => {
+    const { scheduler, controller } = setUp();
+    const heard = watch(controller);
+    controller.jumpToPage(1);
+    expect(heard).toEqual([]);
+    const run = controller.animateToPage(0, 100, linear);
+    expect(controller.isMoving).toBe(true);
+    scheduler.frame();
+    scheduler.frame(50);
+    expect(controller.isMoving).toBe(true);
+    scheduler.frame(60);
+    await run;
+    expect([controller.isMoving, heard]).toEqual([false, [true, false]]);
+  });
+
+  it('a finger that takes an animation over keeps the pages moving until they rest', () => {
+    const { scheduler, controller } = setUp();
+    const heard = watch(controller);
+    void controller.animateToPage(1, 100, linear);
+    scheduler.frame();
+    controller.handleUserScrollStart();
+    controller.handleUserLift(true);
+    expect([controller.isMoving, heard]).toEqual([true, [true]]);
+    controller.handleScrollEnd(0);
+    expect([controller.isMoving, heard]).toEqual([false, [true, false]]);
+  });
+
+  it('stops moving when its view goes', () => {
+    const { controller, detach } = setUp();
+    const heard = watch(controller);
+    controller.handleUserScrollStart();
+    detach();
+    expect([controller.isMoving, heard]).toEqual([false, [true, false]]);
+  });
+});
+
 describe('pansAllowedOn', () => {
   it.each([
     [0, 2, 'pan-right'],

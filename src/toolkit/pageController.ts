@@ -16,6 +16,7 @@ export interface PageScrollPort {
 
 export type PageChangedListener = (page: number) => void;
 export type PagesSettledListener = (page: number) => void;
+export type PagesMovingListener = (moving: boolean) => void;
 
 /**
  * The pans a finger may start on `page`: none past either end, so a swipe beyond the edge never
@@ -49,7 +50,9 @@ export class PageController {
   private run: PageRun | null = null;
   private userScrolling = false;
   private fingerDown = false;
+  private moving = false;
   private readonly ticker: Ticker;
+  private readonly movingListeners = new Set<PagesMovingListener>();
   private readonly listeners = new Set<PageChangedListener>();
   private readonly settledListeners = new Set<PagesSettledListener>();
 
@@ -76,6 +79,17 @@ export class PageController {
   /** Whether a finger holds the pages, or they still move after it let go. */
   get isUserScrolling(): boolean {
     return this.userScrolling;
+  }
+
+  /** Whether a finger holds the pages or they move on their own, from the touch or the animation's start until they rest. */
+  get isMoving(): boolean {
+    return this.moving;
+  }
+
+  /** Heard when the pages start moving and when they come to rest again. */
+  onMovingChanged(listener: PagesMovingListener): () => void {
+    this.movingListeners.add(listener);
+    return () => this.movingListeners.delete(listener);
   }
 
   /** Heard whenever the pages come to rest: after a drag, an animation or any other scroll. */
@@ -110,6 +124,7 @@ export class PageController {
       this.run = { from: this.position, to: target, durationMs, curve, done };
       port.setSnapping(false);
       this.ticker.start();
+      this.setMoving(true);
     });
   }
 
@@ -133,6 +148,7 @@ export class PageController {
       this.port = null;
       this.userScrolling = false;
       this.fingerDown = false;
+      this.setMoving(false);
     };
   }
 
@@ -172,6 +188,7 @@ export class PageController {
     this.stopRun();
     this.userScrolling = true;
     this.fingerDown = true;
+    this.setMoving(true);
   }
 
   /**
@@ -197,6 +214,8 @@ export class PageController {
 
   private settle(): void {
     if (this.run) return;
+    // a finger still down holds the pages, even where they rest under it
+    if (!this.fingerDown) this.setMoving(false);
     for (const listener of [...this.settledListeners]) listener(this.reportedPage);
   }
 
@@ -205,6 +224,7 @@ export class PageController {
     this.ticker.dispose();
     this.listeners.clear();
     this.settledListeners.clear();
+    this.movingListeners.clear();
     this.port = null;
   }
 
@@ -238,6 +258,12 @@ export class PageController {
   private clamp(index: number): number {
     const last = Math.max(0, (this.port?.pageCount ?? Number.POSITIVE_INFINITY) - 1);
     return Math.min(Math.max(0, Math.round(index)), last);
+  }
+
+  private setMoving(moving: boolean): void {
+    if (moving === this.moving) return;
+    this.moving = moving;
+    for (const listener of [...this.movingListeners]) listener(moving);
   }
 
   private report(page: number): void {

@@ -3,16 +3,20 @@ import { PartTickerMode, TickerMode } from './tickerMode';
 
 describe('PartTickerMode', () => {
   it.each([
-    [false, false, false],
-    [true, false, true],
-    [false, true, true],
-    [true, true, true],
-  ])('screen muted %s, out of view %s: muted %s', (screenMuted, outOfView, muted) => {
+    [false, false, false, false],
+    [true, false, false, true],
+    [false, true, false, true],
+    [true, true, false, true],
+    [false, false, true, true],
+    [true, false, true, true],
+    [false, true, true, true],
+  ])('screen muted %s, out of view %s, held %s: muted %s', (screenMuted, outOfView, held, muted) => {
     const screen = new TickerMode();
     const part = new PartTickerMode(screen);
     const unbind = part.bind();
     screen.setMuted(screenMuted);
     part.setOutOfView(outOfView);
+    part.setHeld(held);
     expect(part.muted).toBe(muted);
     unbind();
   });
@@ -31,6 +35,18 @@ describe('PartTickerMode', () => {
     expect([heard, part.muted]).toEqual([[true, false, true], true]);
     // bound again, it catches up with the screen at once
     part.bind();
+    expect(part.muted).toBe(false);
+  });
+
+  it('plays again once let go, unless something else still mutes it', () => {
+    const screen = new TickerMode();
+    const part = new PartTickerMode(screen);
+    part.bind();
+    part.setHeld(true);
+    part.setOutOfView(true);
+    part.setHeld(false);
+    expect(part.muted).toBe(true);
+    part.setOutOfView(false);
     expect(part.muted).toBe(false);
   });
 });

@@ -17,11 +17,12 @@ export class TickerMode extends ChangeNotifier {
 
 /**
  * The ticker mode of a part of a screen that can leave the view (a page of a pager): muted while
- * its screen's mode is muted or while the part is out of view.
+ * its screen's mode is muted, while the part is out of view, or while it is held.
  */
 export class PartTickerMode extends TickerMode {
   private outOfView = false;
-  private readonly follow = () => this.setMuted(this.screen.muted || this.outOfView);
+  private held = false;
+  private readonly follow = () => this.setMuted(this.screen.muted || this.outOfView || this.held);
 
   constructor(private readonly screen: TickerMode) {
     super();
@@ -37,6 +38,12 @@ export class PartTickerMode extends TickerMode {
 
   setOutOfView(value: boolean): void {
     this.outOfView = value;
+    this.follow();
+  }
+
+  /** Held parts stand still for a while though in view, as a pager's pages while they move. */
+  setHeld(value: boolean): void {
+    this.held = value;
     this.follow();
   }
 }

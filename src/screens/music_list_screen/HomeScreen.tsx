@@ -1,5 +1,5 @@
 import './menu.css';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
@@ -66,8 +66,21 @@ export function HomeScreen() {
     (page: number, inView: boolean) => state.pageVisibility(page, inView),
     [state],
   );
+  // one element for the screen's life: a tab change rebuilds the bar and the settings tab, and the
+  // song tab, which shows nothing of it, is left as it is
+  const songTab = useMemo(() => <EdmTabView key="song" />, []);
+  const root = useRef<HTMLDivElement>(null);
+  // published on the screen, not in React state: the shines stand still while the pages move
+  useLayoutEffect(() => {
+    const element = root.current!;
+    const show = (moving: boolean) => {
+      element.dataset.pagesMoving = String(moving);
+    };
+    show(state.pageController.isMoving);
+    return state.pageController.onMovingChanged(show);
+  }, [state]);
   return (
-    <div className="home screen">
+    <div ref={root} className="home screen">
       <div className="home-safe">
         <div className="home-body">
           <PageView
@@ -75,7 +88,7 @@ export function HomeScreen() {
             aria-label="Menu"
             onPageVisibility={onPageVisibility}
             pages={[
-              <EdmTabView key="song" />,
+              songTab,
               <div key="settings" className="menu-page">
                 {state.settingsBuilt ? (
                   <SettingTabView />
