@@ -1,6 +1,7 @@
 // The game as a player reaches it: from the menu by a touch, then played by touch.
 import { readFileSync } from 'node:fs';
 import { tapLocator } from './finger.mjs';
+import { MENU_READY } from './menuPage.mjs';
 import { answerTouchRequests } from './touchRequests.mjs';
 
 const autoplay = readFileSync(new URL('./autoplay.js', import.meta.url), 'utf8');
@@ -12,6 +13,7 @@ const NO_AD_FILL = 'ads=nofill';
 /** Opens the menu and enters the game by a touch, as a finger makes it. */
 export async function openGame(page, baseUrl, query, cdp) {
   await page.goto(`${baseUrl}/?${[query, NO_AD_FILL].filter(Boolean).join('&')}`);
+  await page.locator(MENU_READY).waitFor({ timeout: 20_000 });
   await tapLocator(cdp, page.getByRole('button', { name: 'Piano Game' }));
   await page.locator(FIRST_TILE).waitFor();
   await page.waitForTimeout(800);

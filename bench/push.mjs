@@ -3,6 +3,7 @@
 // longest task and the longest wait between two drawn frames in that second, and the long tasks
 // (50 ms and over) the page itself reports in a run without tracing.
 import { FIRST_TILE } from './gamePage.mjs';
+import { MENU_READY } from './menuPage.mjs';
 import { busyBetween, longestFrameGapBetween, longestTaskBetween, stamps } from './trace.mjs';
 
 const HOLD_MS = 100;
@@ -53,6 +54,7 @@ async function withMenu(browser, baseUrl, phone, throttle, use) {
     await page.goto(`${baseUrl}/`);
     const button = page.getByRole('button', { name: 'Piano Game' });
     await button.waitFor({ timeout: 20_000 });
+    await page.locator(MENU_READY).waitFor({ timeout: 20_000 });
     const box = await button.boundingBox();
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.waitForTimeout(500);
