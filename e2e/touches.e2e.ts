@@ -154,9 +154,7 @@ test('a finger tap on a control that acts on the click still works once the scre
 test('a finger on the board makes no emulated mouse events and no click, and its tile is still taken', async ({
   page,
 }) => {
-  await openMenu(page);
-  const finger = await Finger.on(page);
-  await finger.tap(await centre(page.getByRole('button', { name: 'Piano Game' })));
+  const { finger } = await tapPianoGame(page);
   while ((await page.locator(GAME).getAttribute('data-touchable')) !== 'true') await page.clock.runFor(50);
   await page.evaluate(() => {
     const fromTouch: string[] = [];
