@@ -28,7 +28,11 @@ test('the splash and the menu carry no video player; it is fetched once the menu
   page,
 }) => {
   const asked = scriptsAsked(page);
-  await page.clock.install();
+  // the clock stands still from the first script on, so however slowly the page loads, the splash has
+  // been up for exactly the time run below, and the menu's entrance has not yet ended
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(NO_ADS);
   await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(8000);

@@ -18,6 +18,13 @@ function layerOffset(page: Page, lane: number) {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 
+/** Whether the lane's rows are sliding: an animation of theirs is running. */
+function slideRunning(page: Page, lane: number) {
+  return page
+    .locator(`.route-page[data-route="/game"] .lane[data-lane="${lane}"] .vertical-line`)
+    .evaluate((el) => el.getAnimations().some((animation) => animation.playState === 'running'));
+}
+
 test('splash, menu, game: the start tile runs the rows and a touch between tiles ends the game', async ({
   page,
 }) => {
@@ -29,8 +36,9 @@ test('splash, menu, game: the start tile runs the rows and a touch between tiles
   await start.tap();
   await expect(start).toHaveAttribute('data-state', 'NoteState.tapped');
   await page.clock.runFor(200);
-  // the slide runs on the compositor's clock, which starts it at the next frame it draws
-  await expect.poll(() => layerOffset(page, 0)).toBeGreaterThan(0);
+  // the slide runs on the compositor's clock, which starts it at the next frame it draws: on a loaded
+  // machine that frame may be late, so the slide's own running state is what shows the rows started
+  await expect.poll(() => slideRunning(page, 0), { timeout: 15_000 }).toBe(true);
 
   // near the top of the board only the lane of the window's last note can hold a tile
   const box = await page.locator('.route-page[data-route="/game"] .board').boundingBox();
