@@ -4,7 +4,11 @@ import { expect, NO_ADS, type Page, test } from './fixtures';
 /** The game's own screens, with no test ad covering them. */
 
 async function openGame(page: Page) {
-  await page.clock.install();
+  // the clock stands still from the first script on: a flowing clock on a slow machine would run the
+  // rows out and end the game before the test looks at them
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(NO_ADS);
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
   await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
