@@ -54,6 +54,9 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
       await page.getByRole('tab', { name: 'Setting' }).tap();
       await page.clock.runFor(1000);
       await expect(page.getByRole('tab', { name: 'Setting' })).toHaveAttribute('aria-selected', 'true');
+      // the pages scroll on the browser's own clock: the titles are read once they rest on the tab
+      await expect(page.locator(`${MENU} section[aria-label="Menu"]`)).toHaveAttribute('data-page', '1');
+      await expect(page.locator(`${MENU} [data-pages-moving]`)).toHaveAttribute('data-pages-moving', 'false');
       const titles = page.locator(`${MENU} .menu-item-title`);
       await expect(titles).toHaveCount(3);
       for (const title of await titles.all()) {
