@@ -76,6 +76,8 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
       await page.touchscreen.tap(point.x, point.y);
       await page.clock.runFor(500);
       await expect(page.locator(DIALOG)).toHaveAttribute('data-touchable', 'true');
+      // a loaded machine may not have decoded the plate yet, and the letters would be read over the game
+      await page.locator(`${DIALOG} .finish-panel-bg`).evaluate((img: HTMLImageElement) => img.decode());
       const high = await behindLetters(page, page.locator(`${DIALOG} .finish-high-score .shadow-text`));
       // and the black score line below it keeps its own contrast
       const score = await behindLetters(page, page.locator(`${DIALOG} .finish-your-score .shine`));

@@ -10,7 +10,7 @@ interface Change {
 
 /**
  * Records every change of the game screen's markup and whether it was made in a touch-down's own
- * task: the task ends where a message posted from the touch-down is handled.
+ * task: the task ends where a message posted from the touch-down is handled, or at the next frame.
  */
 function recordChanges(page: Page) {
   return page.evaluate((game) => {
@@ -20,11 +20,16 @@ function recordChanges(page: Page) {
     channel.port1.onmessage = () => {
       inTouch = false;
     };
+    // a loaded machine may draw the next frame before the posted message is handled; this frame
+    // callback, asked before any of the app's, ends the touch-down's task there too
     window.addEventListener(
       'pointerdown',
       () => {
         inTouch = true;
         channel.port2.postMessage(0);
+        requestAnimationFrame(() => {
+          inTouch = false;
+        });
       },
       true,
     );
