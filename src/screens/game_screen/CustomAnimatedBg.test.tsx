@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageDecoder } from '../../platform/images/fakeImageDecoder';
+import { stubResizeObserver } from '../../testing/resizeObserver';
 import { installFakeStatics } from '../../testing/statics';
 import { strictRender } from '../../testing/strictRender';
 import { SchedulerContext, TickerModeContext } from '../../toolkit/context';
@@ -125,15 +126,8 @@ describe('_CustomAnimatedBgState', () => {
 });
 
 describe('CustomAnimatedBg', () => {
-  const size = { clientWidth: 400, clientHeight: 800 };
-  beforeAll(() => {
-    for (const [name, value] of Object.entries(size)) {
-      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-    }
-  });
-  afterAll(() => {
-    for (const name of Object.keys(size)) Reflect.deleteProperty(HTMLElement.prototype, name);
-  });
+  beforeEach(() => stubResizeObserver({ width: 400, height: 800 }));
+  afterEach(() => vi.unstubAllGlobals());
 
   function mount(backgroundKind: number, mode = new TickerMode()) {
     const prototype = Object.getPrototypeOf(

@@ -2,6 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../../testing/resizeObserver';
 import { strictRender } from '../../testing/strictRender';
 import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
@@ -70,12 +71,14 @@ beforeEach(() => {
   reports = [];
   setErrorHandler((details) => reports.push(details));
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  stubResizeObserver({ width: 400, height: 800 });
 });
 
 afterEach(() => {
   cleanup();
   setErrorHandler(null);
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('AnimatedBackground', () => {

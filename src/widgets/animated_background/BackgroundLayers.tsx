@@ -23,17 +23,25 @@ export function BackgroundLayers(props: {
 
 /**
  * Follows the host's layout size (not its box on screen, which a route's entrance scales): reports
- * it at once and on every change, with the screen's device pixels per CSS pixel. Returns the stop.
+ * it after the first layout and on every change, with the screen's device pixels per CSS pixel.
+ * Returns the stop.
  */
 export function watchHostSize(
   host: HTMLElement,
   onSize: (width: number, height: number, devicePixelRatio: number) => void,
 ): () => void {
-  const report = () => onSize(host.clientWidth, host.clientHeight, globalThis.devicePixelRatio || 1);
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
-  observer?.observe(host);
-  report();
-  return () => observer?.disconnect();
+  const ratio = () => globalThis.devicePixelRatio || 1;
+  if (typeof ResizeObserver === 'undefined') {
+    onSize(host.clientWidth, host.clientHeight, ratio());
+    return () => {};
+  }
+  // the observer's first report comes after the layout the page makes anyway: nothing is read at mount
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (box) onSize(box.width, box.height, ratio());
+  });
+  observer.observe(host);
+  return () => observer.disconnect();
 }
 
 /** Writes a painter's report on the host as data attributes, where tests and tools can wait for it. */
