@@ -10,12 +10,7 @@ const MAX_PIXEL_RATIO = 2;
 /** the widest strip of loop frames filmed; a wider loop is drawn every frame instead */
 const MAX_FILM_PX = 16_384;
 // the film's frames lie side by side beyond the box's right edge
-const BOX: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-};
+const BOX: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const CANVAS: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -141,11 +136,7 @@ class Surface implements FlareFilmStrip {
     element.height = this.element.height;
     const ctx = element.getContext('2d');
     if (!ctx) return false;
-    Object.assign(element.style, {
-      ...CANVAS,
-      width: `${frames * 100}%`,
-      visibility: 'hidden',
-    });
+    Object.assign(element.style, { ...CANVAS, right: 'auto', width: `${frames * 100}%`, visibility: 'hidden' });
     element.setAttribute('aria-hidden', 'true');
     box.appendChild(element);
     this.film = { element, ctx, canvas: new Canvas2D(ctx) };
@@ -179,11 +170,7 @@ class Surface implements FlareFilmStrip {
     // a transform stepping a frame at a time runs on the compositor: the page draws nothing more
     this.filmPlayer = film.element.animate(
       [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }],
-      {
-        duration: this.filmPeriodMs,
-        iterations: Infinity,
-        easing: `steps(${frames}, end)`,
-      },
+      { duration: this.filmPeriodMs, iterations: Infinity, easing: `steps(${frames}, end)` },
     );
     this.filmPlayer.currentTime = phase * 1000;
     film.element.style.visibility = 'visible';
