@@ -106,8 +106,17 @@ describe('FlareActorRender filming a loop', () => {
   it('films the loop at its own frame rate, a few frames per frame, the end standing for the start', async () => {
     const controller = new LoopingController();
     await shown(controller);
-    // the sample lasts 2 s: its last second, from 1 s, is the loop
-    const before = framesUntilFilmPlays();
+    // the sample lasts 2 s: its last second, from 1 s, is the loop; until the film plays, every frame
+    // shows the controller's own time, filming or not
+    const unlike: number[] = [];
+    let before = 0;
+    while (!render.isPlayingFilm && before < 200) {
+      scheduler.frame();
+      before++;
+      if (!render.isPlayingFilm && liveTimes.at(-1) !== Math.round(controller.elapsedTime * 1e6) / 1e6)
+        unlike.push(before);
+    }
+    expect(unlike).toEqual([]);
     expect(strip.frames).toBe(60);
     expect(strip.filmedTimes).toHaveLength(60);
     expect(strip.filmedTimes[0]).toBe(2);
@@ -118,8 +127,6 @@ describe('FlareActorRender filming a loop', () => {
     const filmingFrames = Math.ceil(60 / FILM_FRAMES_PER_TICK);
     expect(before).toBeGreaterThanOrEqual(60 + filmingFrames - 1);
     expect(before).toBeLessThanOrEqual(62 + filmingFrames);
-    // every live drawing showed the controller's own time, filming or not
-    expect(liveTimes.at(-1)).toBeCloseTo(controller.elapsedTime, 6);
     expect(strip.playing?.period).toBe(1);
     expect(strip.playing?.phase).toBeCloseTo(controller.elapsedTime - 1, 6);
   });

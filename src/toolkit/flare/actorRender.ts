@@ -212,9 +212,12 @@ export class FlareActorRender {
       this.advanced = true;
       // filming draws other poses, so the live pose is drawn afresh after it
       const filmed = this.filmOn(controller, artboard);
+      if (this.film === 'playing') {
+        this.syncTicker();
+        return;
+      }
       // a pose like the one on the canvas is not drawn again
       if (first || filmed || artboard.poseChangedSinceDraw()) this.onNeedsPaint?.();
-      if (this.film === 'playing') this.syncTicker();
     } catch (exception) {
       this.fail(exception);
     }
