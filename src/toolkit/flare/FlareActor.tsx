@@ -136,7 +136,12 @@ class Surface implements FlareFilmStrip {
     element.height = this.element.height;
     const ctx = element.getContext('2d');
     if (!ctx) return false;
-    Object.assign(element.style, { ...CANVAS, right: 'auto', width: `${frames * 100}%`, visibility: 'hidden' });
+    Object.assign(element.style, {
+      ...CANVAS,
+      right: 'auto',
+      width: `${frames * 100}%`,
+      visibility: 'hidden',
+    });
     element.setAttribute('aria-hidden', 'true');
     box.appendChild(element);
     this.film = { element, ctx, canvas: new Canvas2D(ctx) };
