@@ -61,6 +61,13 @@ test('the lyric video: loading, then a paused looping video whose controls play,
   const play = page.locator(`${SCREEN} media-play-button`);
   await play.click();
   await expect.poll(async () => (await videoState(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  // the controller keeps the time as a property of its own, never as an attribute that restyles it
+  const host = await page.locator(`${SCREEN} media-controller`).evaluate((c) => ({
+    attribute: c.hasAttribute('mediacurrenttime'),
+    time: (c as { mediaCurrentTime?: number }).mediaCurrentTime,
+  }));
+  expect(host.attribute).toBe(false);
+  expect(host.time).toBeGreaterThan(0);
   await play.click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
   const stopped = (await videoState(page)).time;
@@ -82,6 +89,42 @@ test('the lyric video: loading, then a paused looping video whose controls play,
   await play.click();
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(stopped + 0.05);
   expect(await videoState(page)).toMatchObject({ paused: false, rate: 2 });
+});
+
+test('the animated icons play their repeating second as a film of its frames, and draw no more', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __iconDrawings: number };
+    w.__iconDrawings = 0;
+    const proto = CanvasRenderingContext2D.prototype;
+    const fill = proto.fill as (this: CanvasRenderingContext2D, ...rest: unknown[]) => void;
+    proto.fill = function (this: CanvasRenderingContext2D, ...rest: unknown[]) {
+      w.__iconDrawings++;
+      fill.apply(this, rest);
+    } as typeof proto.fill;
+  });
+  await openLyrics(page);
+  // the icons' first pass takes two seconds; their last second is filmed a few frames at a time after it
+  await page.clock.runFor(4000);
+  const icons = page.locator(`${SCREEN} [data-testid="flare-actor"]`);
+  await expect(icons).toHaveCount(3);
+  const films = await icons.evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const [live, film] = box.querySelectorAll('canvas');
+      return {
+        live: live.style.visibility,
+        frames: film ? film.width / live.width : 0,
+        film: film?.getAnimations().map((a) => a.playState),
+      };
+    }),
+  );
+  expect(films).toEqual(Array(3).fill({ live: 'hidden', frames: 60, film: ['running'] }));
+  const drawings = () =>
+    page.evaluate(() => (window as unknown as { __iconDrawings: number }).__iconDrawings);
+  const before = await drawings();
+  await page.clock.runFor(1000);
+  expect(await drawings()).toBe(before);
 });
 
 /** What the browser does when the player switches away from the page, or back to it. */

@@ -100,4 +100,50 @@ describe('FlareEndlessController', () => {
     expect(artboard.x[BOX]).toBe(10);
     expect(controller.isActive.value).toBe(true);
   });
+
+  it.each([
+    { d: 3, frames: [1.5, 0.5], phase: null, why: 'before the last second' },
+    {
+      d: 3,
+      frames: [2],
+      phase: null,
+      why: 'at the start of the last second, which the loop never shows again',
+    },
+    { d: 3, frames: [2.25], phase: 0.25, why: 'inside the last second' },
+    { d: 3, frames: [2.5, 0.5], phase: 0, why: 'at the end, where the round begins again' },
+    { d: 3, frames: [3, 0.5], phase: 0.5, why: 'after stepping back' },
+    { d: 1, frames: [0.5], phase: 0.5, why: 'a one-second animation is a loop whole' },
+    { d: 0.5, frames: [0.25], phase: null, why: 'an animation shorter than the loop has none' },
+  ])('d = $d after $frames: loop phase $phase, $why', ({ d, frames, phase }) => {
+    const { controller, artboard } = started(d);
+    for (const elapsed of frames) controller.advance(artboard, elapsed);
+    const loop = controller.loop();
+    expect(loop === null ? null : Math.round(loop.phase * 1e9) / 1e9).toBe(phase);
+    if (loop) expect([loop.period, loop.fps]).toEqual([1, 60]);
+  });
+
+  it('poses a phase of its loop as advancing there does, and a seek puts its time there', () => {
+    const { controller, artboard } = started(3);
+    controller.advance(artboard, 2.5);
+    const loop = controller.loop()!;
+    const posed = [0.1, 0.5, 0].map((phase) => {
+      loop.pose(artboard, phase);
+      return Math.round(artboard.x[BOX] * 1e6) / 1e6;
+    });
+    // the box's x is 10 × the time: 2.1, 2.5, and the end, 3, for phase 0
+    expect(posed).toEqual([21, 25, 30]);
+    loop.seek(0.75);
+    expect(controller.elapsedTime).toBeCloseTo(2.75);
+    controller.advance(artboard, 0.5);
+    expect(controller.loop()?.phase).toBeCloseTo(0.25);
+    expect(artboard.x[BOX]).toBeCloseTo(22.5);
+  });
+
+  it('has no loop without its animation', () => {
+    const artboard = artboardOf(3, 'Other');
+    const controller = new FlareEndlessController();
+    controller.initialize(artboard);
+    controller.advance(artboard, 2.5);
+    expect(controller.loop()).toBeNull();
+  });
 });

@@ -1,9 +1,11 @@
 import type { FlareAnimation } from '../toolkit/flare/animation';
 import type { FlareArtboard } from '../toolkit/flare/artboard';
-import { type FlareController, ValueNotifier } from '../toolkit/flare/controller';
+import { type FlareController, type FlareLoop, ValueNotifier } from '../toolkit/flare/controller';
 
 /** The length of the stretch at an animation's end that repeats for ever, in seconds. */
 const LOOP_SECONDS = 1;
+/** The poses per second of an animation whose file gives no usable rate. */
+const DEFAULT_FPS = 60;
 
 /**
  * Plays the animation "Untitled" once from its start, then repeats its last second for as long as
@@ -16,6 +18,7 @@ export class FlareEndlessController implements FlareController {
   /** seconds of play; kept across `initialize`, so a controller handed to a second view goes on */
   elapsedTime = 0.0;
   animation: FlareAnimation | null = null;
+  private readonly repeated = new EndlessLoop(this);
 
   initialize(artboard: FlareArtboard): void {
     this.animation = artboard.animation(this.animationName);
@@ -30,5 +33,45 @@ export class FlareEndlessController implements FlareController {
     if (this.elapsedTime > d) this.elapsedTime -= LOOP_SECONDS;
     animation.apply(this.elapsedTime, artboard, 1.0);
     return true;
+  }
+
+  /** The last second, once the time has reached it and stays in it. */
+  loop(): FlareLoop | null {
+    const animation = this.animation;
+    if (!animation || animation.duration < LOOP_SECONDS) return null;
+    const start = animation.duration - LOOP_SECONDS;
+    return this.elapsedTime > start && this.elapsedTime <= animation.duration ? this.repeated : null;
+  }
+}
+
+/** The repeated last second of an endless controller's animation, read from the controller's own time. */
+class EndlessLoop implements FlareLoop {
+  readonly period = LOOP_SECONDS;
+
+  constructor(private readonly owner: FlareEndlessController) {}
+
+  get fps(): number {
+    const fps = this.owner.animation?.fps ?? 0;
+    return fps > 0 ? fps : DEFAULT_FPS;
+  }
+
+  // the round runs from just past its start to its end, so the end is where it begins again
+  get phase(): number {
+    const at = this.owner.elapsedTime - this.start;
+    return at >= this.period ? 0 : Math.max(0, at);
+  }
+
+  pose(artboard: FlareArtboard, phase: number): void {
+    const animation = this.owner.animation;
+    if (!animation) return;
+    animation.apply(phase > 0 ? this.start + phase : animation.duration, artboard, 1.0);
+  }
+
+  seek(phase: number): void {
+    this.owner.elapsedTime = this.start + phase;
+  }
+
+  private get start(): number {
+    return (this.owner.animation?.duration ?? LOOP_SECONDS) - LOOP_SECONDS;
   }
 }

@@ -3,18 +3,47 @@ import type { FrameSource } from '../scheduler';
 import { ScreenTickers, type Ticker } from '../ticker';
 import type { TickerMode } from '../tickerMode';
 import { FlareArtboard } from './artboard';
-import type { FlareController } from './controller';
+import type { FlareController, FlareLoop } from './controller';
 import type { FlareFileSource, FlareLog } from './source';
+
+/** Loop frames filmed per frame of play, so filming a loop never makes one long frame. */
+export const FILM_FRAMES_PER_TICK = 4;
+
+/**
+ * Where a view shows a filmed loop instead of drawing every frame, its frames played by the
+ * compositor; installed by whoever owns the drawing surface.
+ */
+export interface FlareFilmStrip {
+  /** Makes room for `frames` poses; false when this view cannot show a film. */
+  begin(frames: number): boolean;
+  /** Draws the artboard's current pose as frame `index`. */
+  record(index: number): void;
+  /** Shows the frames round after round, `period` seconds a round, from `phase` seconds into it. */
+  play(period: number, phase: number): void;
+  /** Stills the film where it stands, or lets it run on from there. */
+  setPaused(paused: boolean): void;
+  /** Takes the film away and shows the live drawing again; answers where in its round the film stood. */
+  end(): number;
+}
+
+type FilmState = 'none' | 'recording' | 'playing' | 'refused';
 
 /**
  * A vector-animation view without the DOM: loads its file, hands the artboard to its controller,
  * advances the controller every frame while the controller's flag is up and the view is in sight,
  * and draws the artboard fitted ("contain") and centred in the box it is given, only when the pose
- * has changed since its last drawing.
+ * has changed since its last drawing. Once the controller only repeats a loop, the loop is filmed at
+ * its own frame rate and the film plays on its own: the view then advances and draws nothing.
  */
 export class FlareActorRender {
   /** draws the view again; installed by whoever owns the drawing surface */
   onNeedsPaint: (() => void) | null = null;
+  /** where a loop can be filmed; without one the view draws every changed pose */
+  filmStrip: FlareFilmStrip | null = null;
+  private film: FilmState = 'none';
+  private filmed: FlareLoop | null = null;
+  private filmFrames = 0;
+  private recorded = 0;
   private path: string | null = null;
   private controller: FlareController | null = null;
   private artboard: FlareArtboard | null = null;
@@ -39,8 +68,14 @@ export class FlareActorRender {
     return this.tickers !== null;
   }
 
+  /** Whether a filmed loop is shown in place of the drawing. */
+  get isPlayingFilm(): boolean {
+    return this.film === 'playing';
+  }
+
   setPath(path: string): void {
     if (path === this.path) return;
+    this.endFilm();
     this.path = path;
     this.artboard = null;
     this.initialized = null;
@@ -61,6 +96,7 @@ export class FlareActorRender {
 
   setController(controller: FlareController): void {
     if (controller === this.controller) return;
+    this.endFilm();
     this.controller?.isActive.removeListener(this.syncTicker);
     this.controller = controller;
     if (this.isAttached) controller.isActive.addListener(this.syncTicker);
@@ -80,6 +116,7 @@ export class FlareActorRender {
   }
 
   detach(): void {
+    this.endFilm();
     this.controller?.isActive.removeListener(this.syncTicker);
     this.mode.removeListener(this.syncMuted);
     this.tickers?.dispose();
@@ -94,8 +131,22 @@ export class FlareActorRender {
     this.syncMuted();
   }
 
-  /** Draws the artboard into a box of `width` × `height` logical pixels at `pixelRatio` device pixels each. */
-  paint(canvas: VectorCanvas, width: number, height: number, pixelRatio: number): void {
+  /**
+   * The film no longer fits its surface (the box was resized): the view draws again from where the
+   * film stood, and films the loop anew.
+   */
+  refilm(): void {
+    if (this.film === 'none') return;
+    this.endFilm();
+    this.syncTicker();
+    this.onNeedsPaint?.();
+  }
+
+  /**
+   * Draws the artboard into a box of `width` × `height` logical pixels at `pixelRatio` device pixels
+   * each, `offsetX` device pixels to the right.
+   */
+  paint(canvas: VectorCanvas, width: number, height: number, pixelRatio: number, offsetX = 0): void {
     const artboard = this.artboard;
     if (!artboard || this.broken) return;
     // an animated view shows nothing until its controller has posed the artboard once
@@ -105,7 +156,7 @@ export class FlareActorRender {
     const dx = (width - artboard.width * scale) / 2;
     const dy = (height - artboard.height * scale) / 2;
     const s = scale * pixelRatio;
-    artboard.draw(canvas, s, 0, 0, s, dx * pixelRatio, dy * pixelRatio);
+    artboard.draw(canvas, s, 0, 0, s, dx * pixelRatio + offsetX, dy * pixelRatio);
   }
 
   private initializeController(): void {
@@ -123,13 +174,19 @@ export class FlareActorRender {
   private readonly syncTicker = (): void => {
     const ticker = this.ticker;
     if (!ticker) return;
-    const wanted = !this.broken && this.artboard !== null && this.controller?.isActive.value === true;
+    if (this.controller?.isActive.value !== true) this.endFilm();
+    const wanted =
+      !this.broken &&
+      this.artboard !== null &&
+      this.controller?.isActive.value === true &&
+      this.film !== 'playing';
     if (wanted && !ticker.isActive) {
       this.lastMs = 0;
       ticker.start();
     } else if (!wanted && ticker.isActive) {
       ticker.stop();
-      this.onNeedsPaint?.();
+      // a film in its place needs no drawing; a lowered flag shows the rest pose
+      if (this.film !== 'playing') this.onNeedsPaint?.();
     }
   };
 
@@ -140,6 +197,7 @@ export class FlareActorRender {
     if (muted === tickers.muted) return;
     if (!muted) this.skipGap = true;
     tickers.setMuted(muted);
+    if (this.film === 'playing') this.filmStrip?.setPaused(muted);
   };
 
   private readonly tick = (elapsedMs: number): void => {
@@ -152,16 +210,75 @@ export class FlareActorRender {
       controller.advance(artboard, elapsed);
       const first = !this.advanced;
       this.advanced = true;
+      // filming draws other poses, so the live pose is drawn afresh after it
+      const filmed = this.filmOn(controller, artboard);
+      if (this.film === 'playing') {
+        this.syncTicker();
+        return;
+      }
       // a pose like the one on the canvas is not drawn again
-      if (first || artboard.poseChangedSinceDraw()) this.onNeedsPaint?.();
+      if (first || filmed || artboard.poseChangedSinceDraw()) this.onNeedsPaint?.();
     } catch (exception) {
       this.fail(exception);
     }
   };
 
+  /**
+   * Films a few more frames of the controller's loop, once it is in one, and starts the film when the
+   * last is done; the artboard is left in the controller's pose. Answers whether it filmed any.
+   */
+  private filmOn(controller: FlareController, artboard: FlareArtboard): boolean {
+    const strip = this.filmStrip;
+    if (!strip || this.film === 'refused' || this.film === 'playing') return false;
+    const loop = controller.loop?.(artboard) ?? null;
+    if (!loop || (this.filmed !== null && loop !== this.filmed)) {
+      this.endFilm();
+      return false;
+    }
+    if (this.film === 'none') {
+      this.filmFrames = Math.max(1, Math.round(loop.period * loop.fps));
+      if (!strip.begin(this.filmFrames)) {
+        this.film = 'refused';
+        return false;
+      }
+      this.film = 'recording';
+      this.filmed = loop;
+      this.recorded = 0;
+    }
+    const phase = loop.phase;
+    const end = Math.min(this.filmFrames, this.recorded + FILM_FRAMES_PER_TICK);
+    for (; this.recorded < end; this.recorded++) {
+      loop.pose(artboard, (this.recorded * loop.period) / this.filmFrames);
+      strip.record(this.recorded);
+    }
+    loop.pose(artboard, phase);
+    if (this.recorded === this.filmFrames) {
+      this.film = 'playing';
+      strip.play(loop.period, phase);
+      strip.setPaused(this.mode.muted || !this.inView);
+    }
+    return true;
+  }
+
+  /** Back to drawing: a film that played leaves the controller where the film stood. */
+  private endFilm(): void {
+    const state = this.film;
+    const loop = this.filmed;
+    this.film = 'none';
+    this.filmed = null;
+    this.recorded = 0;
+    if (state !== 'recording' && state !== 'playing') return;
+    const phase = this.filmStrip?.end() ?? 0;
+    if (state === 'playing') {
+      loop?.seek(phase);
+      this.skipGap = true;
+    }
+  }
+
   /** A controller or a drawing that throws is reported once; the view stops animating and shows nothing. */
   private fail(exception: unknown): void {
     this.broken = true;
+    this.endFilm();
     this.log(`Vector animation ${this.path} stopped: ${String(exception)}`);
     this.syncTicker();
     this.onNeedsPaint?.();

@@ -8,10 +8,11 @@ import {
   MediaPlayButton,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { adoptShadowStyles } from './adoptShadowStyles';
 import { SeekBar } from './SeekBar';
 import { TimeDisplay } from './TimeDisplay';
+import { keepTimeOffHost } from './timeOffHost';
 import type { VideoControlsController } from './VideoControlsController';
 import './VideoControls.css';
 
@@ -31,6 +32,12 @@ export interface VideoControlsProps {
 export function VideoControls({ controller }: VideoControlsProps) {
   const host = useRef<ControlElements.MediaController | null>(null);
   const { options, video } = controller;
+
+  // before the video joins, so the controller's first time update already finds the property
+  useLayoutEffect(() => {
+    const box = host.current;
+    return box ? keepTimeOffHost(box) : undefined;
+  }, []);
 
   useEffect(() => {
     const element = video.element;
