@@ -16,16 +16,17 @@ async function openGame(page: Page) {
   await pressPianoGame(page);
 }
 
-function layerOffset(page: Page, lane: number) {
-  return page
-    .locator(`.route-page[data-route="/game"] .lane[data-lane="${lane}"] .vertical-line`)
-    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+const ROWS = '.route-page[data-route="/game"] .board-rows';
+
+/** How far the board's rows have slid down, in pixels. */
+function rowsOffset(page: Page) {
+  return page.locator(ROWS).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 
-/** The run the lane's rows slide through, as the board publishes it: from and to, in rows. */
-function slideRun(page: Page, lane: number) {
+/** The run the board's rows slide through, as the board publishes it: from and to, in rows. */
+function slideRun(page: Page) {
   return page
-    .locator(`.route-page[data-route="/game"] .lane[data-lane="${lane}"] .vertical-line`)
+    .locator(ROWS)
     .evaluate((el: HTMLElement) => ({ from: Number(el.dataset.slideFrom), to: Number(el.dataset.slideTo) }));
 }
 
@@ -35,22 +36,22 @@ test('splash, menu, game: the start tile runs the rows and a touch between tiles
   await openGame(page);
   const start = page.locator('.tile[data-index="0"]');
   await expect(start).toContainText('Start');
-  expect(await layerOffset(page, 0)).toBe(0);
+  expect(await rowsOffset(page)).toBe(0);
 
   await start.tap();
   await expect(start).toHaveAttribute('data-state', 'NoteState.tapped');
   await page.clock.runFor(200);
   // the slide itself runs on the compositor's clock, which the page clock does not drive: the run it
   // was given is what shows the rows started
-  await expect.poll(async () => (await slideRun(page, 0)).to).toBeGreaterThan(0);
-  const run = await slideRun(page, 0);
+  await expect.poll(async () => (await slideRun(page)).to).toBeGreaterThan(0);
+  const run = await slideRun(page);
   expect(run.to).toBeGreaterThan(run.from);
 
   // near the top of the board only the lane of the window's last note can hold a tile
   const box = await page.locator('.route-page[data-route="/game"] .board').boundingBox();
   if (!box) throw new Error('no board');
   const busyLane = await page.evaluate(() => {
-    const lanes = [...document.querySelectorAll('.route-page[data-route="/game"] .lane')];
+    const lanes = [...document.querySelectorAll('.route-page[data-route="/game"] .lane-column')];
     const tiles = [...document.querySelectorAll<HTMLElement>('.route-page[data-route="/game"] .tile')];
     const top = tiles.reduce((a, b) => (Number(b.dataset.index) > Number(a.dataset.index) ? b : a));
     return lanes.findIndex((lane) => lane.contains(top));

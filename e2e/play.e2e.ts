@@ -51,12 +51,12 @@ class Fingers {
   }
 }
 
-/** Where every lane's tiles sit and how far each lane has slid: the whole look of the board. */
+/** Where every lane's tiles sit and how far the rows have slid: the whole look of the board. */
 function boardLook(page: Page) {
   return page.evaluate((game) => {
-    const lanes = [...document.querySelectorAll(`${game} .vertical-line`)];
+    const rows = document.querySelector(`${game} .board-rows`);
     return {
-      slides: lanes.map((lane) => new DOMMatrix(getComputedStyle(lane).transform).m42),
+      slide: rows ? new DOMMatrix(getComputedStyle(rows).transform).m42 : null,
       // by note, since a new game deals its tiles to other lanes
       tiles: [...document.querySelectorAll<HTMLElement>(`${game} .tile`)]
         .map((t) => {

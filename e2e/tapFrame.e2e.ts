@@ -79,8 +79,10 @@ test('a tap changes only its tile in the touch-down; the score and the level bar
 
   const touched = inTouch.filter((c) => c.inTouch);
   expect(touched.length).toBeGreaterThan(0);
-  // only the tapped tile changes in the touch-down's task, and the lanes, as the first tap starts the rows
-  expect(touched.filter((c) => !/\btile\b|tile-layer|tile-slot|vertical-line/.test(c.where))).toEqual([]);
+  // only the tapped tile changes in the touch-down's task, and the rows, as the first tap starts them
+  expect(
+    touched.filter((c) => !/\btile\b|tile-layer|tile-slot|vertical-line|board-rows/.test(c.where)),
+  ).toEqual([]);
   expect(inFrame.filter((c) => c.inTouch)).toEqual([]);
   const drawn = new Set(inFrame.map((c) => c.where));
   for (const part of ['shadow-text-main', 'points-pulse points-diamond', 'points-great', 'percent-track'])

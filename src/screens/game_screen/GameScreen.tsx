@@ -1,5 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useAppConfig } from '../../app/AppScope';
 import { usePlatform } from '../../app/PlatformContext';
 import { useGameProvider } from '../../app/useGameProvider';
@@ -32,6 +32,8 @@ import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
 import { RowEndFrames } from './RowEndFrames';
+import { BOARD_ROWS } from './TilePool';
+import { useRowSlide } from './useRowSlide';
 import { VerticalLine } from './VerticalLine';
 
 export interface GameSetup {
@@ -202,14 +204,9 @@ export function GameScreen() {
             onPointerCancel={state.onPointerCancel}
           >
             {LANES.map((lineNumber) => (
-              <Lane
-                key={lineNumber}
-                game={game}
-                lineNumber={lineNumber}
-                scheduler={scheduler}
-                store={state.store}
-              />
+              <Lane key={lineNumber} lineNumber={lineNumber} />
             ))}
+            <BoardRows game={game} scheduler={scheduler} store={state.store} />
           </div>
           <div className="game-layer game-overlay">
             <GamePoints />
@@ -228,31 +225,46 @@ export function GameScreen() {
   );
 }
 
-/** One lane and, left of every lane but the first, the divider before it. */
-function Lane({
+/** One lane, where a touch on no tile lands, and left of every lane but the first, the divider before it. */
+function Lane({ lineNumber }: { lineNumber: number }) {
+  return (
+    <>
+      {lineNumber > 0 && <LineDivider />}
+      <div className="lane" data-lane={lineNumber} />
+    </>
+  );
+}
+
+/**
+ * The four lanes' tiles over the lanes, in columns that match them. The row animation slides this one
+ * layer, so a run is one compositor animation for the whole board.
+ */
+function BoardRows({
   game,
-  lineNumber,
   scheduler,
   store,
 }: {
   game: GameController;
-  lineNumber: number;
   scheduler: Scheduler;
   store: GameStore;
 }) {
+  const rows = useRef<HTMLDivElement>(null);
+  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler);
   return (
-    <>
-      {lineNumber > 0 && <LineDivider />}
-      <div className="lane" data-lane={lineNumber}>
-        <VerticalLine
-          animation={game.controller}
-          tileStyle={game.tileStyle}
-          lineNumber={lineNumber}
-          subNodes={() => game.getSubNodes()}
-          store={store}
-          pageVisibility={scheduler}
-        />
-      </div>
-    </>
+    <div className="board-rows" ref={rows}>
+      {LANES.map((lineNumber) => (
+        <Fragment key={lineNumber}>
+          {lineNumber > 0 && <div className="lane-gap" />}
+          <div className="lane-column" data-lane={lineNumber}>
+            <VerticalLine
+              tileStyle={game.tileStyle}
+              lineNumber={lineNumber}
+              subNodes={() => game.getSubNodes()}
+              store={store}
+            />
+          </div>
+        </Fragment>
+      ))}
+    </div>
   );
 }
