@@ -159,6 +159,29 @@ test('a bar item shown selected shrinks briefly before it widens, the other swel
   expect([...new Set(slots[1])]).toEqual([60, 130]);
 });
 
+test('the browser takes no pan past either end of the pages, and takes every pan between them', async ({
+  page,
+}) => {
+  await openMenu(page);
+  // a pan the browser takes over ends the page's pointer with a cancel; one it may not start does not
+  await page.evaluate(() => {
+    const w = window as unknown as { taken: number };
+    w.taken = 0;
+    addEventListener('pointercancel', () => w.taken++, true);
+  });
+  const taken = () => page.evaluate(() => (window as unknown as { taken: number }).taken);
+  const steps: ['left' | 'right', number, number][] = [
+    ['right', 0, 0],
+    ['left', 1, 1],
+    ['left', 1, 1],
+    ['right', 0, 2],
+  ];
+  for (const [towards, rest, pans] of steps) {
+    await swipeAndRest(page, towards, rest);
+    expect(await taken()).toBe(pans);
+  }
+});
+
 test('swipes past either end never go back in the browser, and the bar goes on agreeing with the pages', async ({
   page,
 }) => {
