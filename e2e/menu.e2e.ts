@@ -100,6 +100,88 @@ test('the splash opens the menu after 8 s; the tabs change by the bar and by a s
   await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
 });
 
+/**
+ * Every frame from before `action` until both bar items have swapped widths (or `ms` have passed): each
+ * item's slot width in the row, and the width its clipped pill shows.
+ */
+async function sampleBar(page: Page, action: () => Promise<void>, ms = 5000) {
+  await page.locator(MENU).evaluate((menu, limit) => {
+    const tabs = [...menu.querySelectorAll('[role="tab"]')];
+    const slots = tabs.map((t) => t.querySelector('.navy-item') as HTMLElement);
+    const pills = tabs.map((t) => t.querySelector('.navy-item-pill') as HTMLElement);
+    const shown = (pill: HTMLElement) => {
+      const style = getComputedStyle(pill);
+      const insets = /inset\(([^)]*?)(?: round [^)]*)?\)/
+        .exec(style.clipPath)![1]
+        .split(' ')
+        .map(Number.parseFloat);
+      const [, right = insets[0], , left = right] = insets;
+      return Number.parseFloat(style.width) - left - right;
+    };
+    const samples = { slots: [[], []] as number[][], shown: [[], []] as number[][] };
+    (window as unknown as { bar: Promise<typeof samples> }).bar = new Promise((done) => {
+      let start: number | null = null;
+      const sample = (time: number) => {
+        start ??= time;
+        for (const i of [0, 1]) {
+          samples.slots[i].push(Number.parseFloat(getComputedStyle(slots[i]).width));
+          samples.shown[i].push(Math.round(shown(pills[i]) * 100) / 100);
+        }
+        const [first, second] = samples.shown;
+        const swapped = first.at(-1) === second[0] && second.at(-1) === first[0];
+        if (!swapped && time - start < limit) requestAnimationFrame(sample);
+        else done(samples);
+      };
+      requestAnimationFrame(sample);
+    });
+  }, ms);
+  await action();
+  return page.evaluate(
+    () => (window as unknown as { bar: Promise<{ slots: number[][]; shown: number[][] }> }).bar,
+  );
+}
+
+test('a bar item shown selected shrinks briefly before it widens, the other swells before it narrows; their slots change once', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const { slots, shown } = await sampleBar(page, () => tab(page, 'Setting').tap());
+  const [shrinking, growing] = shown;
+  const lowest = Math.min(...growing);
+  expect(growing[0]).toBe(60);
+  expect(lowest).toBeLessThan(57);
+  expect(growing.indexOf(lowest)).toBeLessThan(growing.indexOf(130));
+  expect(growing.at(-1)).toBe(130);
+  expect(Math.max(...shrinking)).toBeGreaterThan(133);
+  expect(shrinking.at(-1)).toBe(60);
+  // the row is laid out at the new widths at once: the animation moves only what shows of them
+  expect([...new Set(slots[0])]).toEqual([130, 60]);
+  expect([...new Set(slots[1])]).toEqual([60, 130]);
+});
+
+test('the browser takes no pan past either end of the pages, and takes every pan between them', async ({
+  page,
+}) => {
+  await openMenu(page);
+  // a pan the browser takes over ends the page's pointer with a cancel; one it may not start does not
+  await page.evaluate(() => {
+    const w = window as unknown as { taken: number };
+    w.taken = 0;
+    addEventListener('pointercancel', () => w.taken++, true);
+  });
+  const taken = () => page.evaluate(() => (window as unknown as { taken: number }).taken);
+  const steps: ['left' | 'right', number, number][] = [
+    ['right', 0, 0],
+    ['left', 1, 1],
+    ['left', 1, 1],
+    ['right', 0, 2],
+  ];
+  for (const [towards, rest, pans] of steps) {
+    await swipeAndRest(page, towards, rest);
+    expect(await taken()).toBe(pans);
+  }
+});
+
 test('swipes past either end never go back in the browser, and the bar goes on agreeing with the pages', async ({
   page,
 }) => {

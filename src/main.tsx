@@ -19,6 +19,7 @@ import { BrowserScheduler } from './toolkit/browserScheduler';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
 import { Notices } from './toolkit/notices';
+import { STAR_FILE } from './widgets/RateButton';
 
 const TITLE = 'Lunaveil';
 
@@ -67,6 +68,8 @@ function main(): void {
   prefetchOnceShown(navigator, RouteNames.musicList, whenIdle, () => {
     prefetchScreens();
     prefetchServices(platform);
+    // the settings tab's star is read here, not in the swipe that first shows the tab
+    void platform.vectorAnimations.load(STAR_FILE);
   });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);

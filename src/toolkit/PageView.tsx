@@ -38,6 +38,14 @@ const PAGE: CSSProperties = {
   scrollSnapStop: 'always',
 };
 
+/**
+ * Each page allows only the pans that stay inside the pager from it. It is set on the page, once,
+ * not on the pager as it comes to rest: a change there is a change for every element of every page.
+ */
+function pageStyle(index: number, count: number): CSSProperties {
+  return { ...PAGE, touchAction: pansAllowedOn(index, count) };
+}
+
 /** The share of a page that must show for it to count as in view. */
 const IN_VIEW = 0.01;
 /** A page covering more than this share of the view is the one shown: the drag passed the middle. */
@@ -99,12 +107,11 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
       },
     };
     const detach = controller.attach(port);
-    // where the pages rest is published for whoever looks (and tests), and decides the pans allowed
+    // where the pages rest is published for whoever looks (and tests)
     let rests = 0;
     const showRest = () => {
       element.dataset.page = String(controller.page);
       element.dataset.rests = String(rests++);
-      element.style.touchAction = pansAllowedOn(controller.page, pageCount.current);
     };
     showRest();
     const unsettled = controller.onSettled(showRest);
@@ -215,7 +222,7 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
       {pages.map((page, index) => (
         // pages are positional: the same slot keeps its state across rebuilds
         // biome-ignore lint/suspicious/noArrayIndexKey: a page's identity is its position
-        <div key={index} className="pager-page" style={PAGE}>
+        <div key={index} className="pager-page" style={pageStyle(index, pages.length)}>
           <TickerModeContext.Provider value={modes[index]}>{page}</TickerModeContext.Provider>
         </div>
       ))}

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './BottomNavyBar.css';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
-import { AnimatedBox } from '../toolkit/AnimatedBox';
 import { easeInBackCss } from '../toolkit/curves';
 import { InkWell } from '../toolkit/InkWell';
+import { type BarItemAnchor, barItemAnchor, barItemVisual } from './barItemVisual';
 
 /** One entry of the bar. `label` names it to assistive technology, as its title shows only when selected. */
 export interface BottomNavyBarItem {
@@ -33,8 +33,12 @@ export interface BottomNavyBarProps {
 /** Item widths, unselected and selected, on phones and on tablets. */
 export const BAR_ITEM_WIDTHS = { phone: [60, 130], tablet: [80, 200] } as const;
 
+function barItemWidths(): readonly [number, number] {
+  return ResponsiveHelper.isIpad ? BAR_ITEM_WIDTHS.tablet : BAR_ITEM_WIDTHS.phone;
+}
+
 export function barItemWidth(isSelected: boolean): number {
-  const [idle, selected] = ResponsiveHelper.isIpad ? BAR_ITEM_WIDTHS.tablet : BAR_ITEM_WIDTHS.phone;
+  const [idle, selected] = barItemWidths();
   return isSelected ? selected : idle;
 }
 
@@ -86,6 +90,7 @@ export function BottomNavyBar({
             <BarItemView
               item={item}
               isSelected={index === selectedIndex}
+              anchor={barItemAnchor(index, items.length)}
               backgroundColor={backgroundColor}
               iconSize={iconSize}
               itemCornerRadius={itemCornerRadius}
@@ -102,6 +107,7 @@ export function BottomNavyBar({
 interface BarItemViewProps {
   item: BottomNavyBarItem;
   isSelected: boolean;
+  anchor: BarItemAnchor;
   backgroundColor: string;
   iconSize: number;
   itemCornerRadius: number;
@@ -109,9 +115,14 @@ interface BarItemViewProps {
   curve: string;
 }
 
+/**
+ * The item's slot takes its new width at once; what shows of it, a clipped pill, follows over the
+ * animation by a clip and a transform alone, so the change runs on the compositor and lays out once.
+ */
 function BarItemView({
   item,
   isSelected,
+  anchor,
   backgroundColor,
   iconSize,
   itemCornerRadius,
@@ -119,25 +130,41 @@ function BarItemView({
   curve,
 }: BarItemViewProps) {
   const iconColor = isSelected ? withOpacity(item.activeColor, 1) : item.activeColor;
+  const widths = barItemWidths();
+  const width = barItemWidth(isSelected);
+  const visual = barItemVisual(anchor, width, widths);
+  const timing = `${animationDuration}ms ${curve}`;
   return (
-    <AnimatedBox
-      width={barItemWidth(isSelected)}
-      background={isSelected ? withOpacity(item.activeColor, 0.4) : backgroundColor}
-      durationMs={animationDuration}
-      curve={curve}
-      style={{ height: '100%', borderRadius: itemCornerRadius }}
-    >
-      {/* clipped, never scrolled: a title wider than the item mid-animation stays inside it */}
-      <div className="navy-item-strip">
-        <span className="navy-item-icon" style={{ fontSize: iconSize, color: iconColor }}>
-          {item.icon}
-        </span>
-        {isSelected && (
-          <span className="navy-item-title" style={{ color: item.activeColor, textAlign: item.textAlign }}>
-            {item.title}
+    <div className="navy-item" style={{ width }}>
+      <div
+        className="navy-item-pill"
+        style={{
+          left: visual.pillLeft,
+          width: visual.pillWidth,
+          backgroundColor: isSelected ? withOpacity(item.activeColor, 0.4) : backgroundColor,
+          clipPath: `inset(0 ${visual.clipRight}px 0 ${visual.clipLeft}px round ${itemCornerRadius}px)`,
+          transition: `clip-path ${timing}, background-color ${timing}`,
+        }}
+      >
+        {/* clipped, never scrolled: a title wider than the item mid-animation stays inside it */}
+        <div
+          className="navy-item-strip"
+          style={{
+            width: widths[1],
+            transform: `translateX(${visual.shift}px)`,
+            transition: `transform ${timing}`,
+          }}
+        >
+          <span className="navy-item-icon" style={{ fontSize: iconSize, color: iconColor }}>
+            {item.icon}
           </span>
-        )}
+          {isSelected && (
+            <span className="navy-item-title" style={{ color: item.activeColor, textAlign: item.textAlign }}>
+              {item.title}
+            </span>
+          )}
+        </div>
       </div>
-    </AnimatedBox>
+    </div>
   );
 }

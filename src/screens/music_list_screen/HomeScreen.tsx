@@ -53,7 +53,10 @@ export function HomeScreen() {
   const frames = useScheduler();
   const tickerMode = useTickerMode();
   const whileOnTop = useWhileOnTop();
-  useScreenSize();
+  const size = useScreenSize();
+  // the same elements from one rebuild to the next, so a tab change renders no title again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the items' sizes follow the screen's
+  const items = useMemo(() => barItems(), [size]);
   const [setup] = useState<HomeSetup>(() => ({ frames, tickerMode, clickSound: Helpers.winGameSound }));
   const state = useScreenState((s: HomeSetup) => new HomeScreenState(s), setup);
   // the quit dialog alone decides whether the app ends
@@ -101,7 +104,7 @@ export function HomeScreen() {
         </div>
         <BottomNavyBar
           selectedIndex={state.currentIndex}
-          items={barItems()}
+          items={items}
           onItemSelected={whileOnTop((index: number) => state.selectTab(index))}
         />
       </div>
