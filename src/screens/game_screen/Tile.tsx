@@ -10,7 +10,7 @@ import { ShadowText } from '../../widgets/ShadowText';
 export function Tile({ startLabel }: { startLabel: boolean }) {
   const { width, height } = ResponsiveHelper.deviceSize;
   return (
-    <div className="tile-slot tile-slot-idle">
+    <div className="tile-slot tile-slot-idle tile-slot-unused">
       <div className="tile-idle" data-pool-tile="">
         <div className="tile-layer tile-image">{Helpers.getImage('tile0')}</div>
         <div className="tile-layer tile-diamond">{Helpers.getImage('diamond_big', width / 6)}</div>

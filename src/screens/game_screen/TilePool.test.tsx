@@ -81,6 +81,18 @@ describe('LanePool', () => {
     expect([...l.root.querySelectorAll('*')]).toEqual(children);
   });
 
+  it('a slot never used stays out of the layout; one freed after use stays laid out, only hidden', () => {
+    const l = lane(0);
+    const all = notes([0, 1, 1, 1, 1]);
+    l.pool.update(all.slice(0, 4), 0);
+    const unused = () => l.slots.filter((slot) => slot.classList.contains('tile-slot-unused')).length;
+    expect(unused()).toBe(3);
+    l.pool.update(all.slice(1, 5), 0);
+    const freed = l.slots.filter((slot) => slot.classList.contains('tile-slot-idle'));
+    expect(freed).toHaveLength(4);
+    expect(unused()).toBe(3);
+  });
+
   it('a tap changes only the tapped tile: faded, no diamond; a miss shows the disabled picture', () => {
     const l = lane(1);
     const all = notes([1, 1, 0, 1]);

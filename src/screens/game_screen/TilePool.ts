@@ -37,7 +37,7 @@ class Slot {
       this.tile.className = 'tile';
       this.tile.dataset.index = String(note.index);
       this.element.dataset.place = String(place);
-      this.element.classList.remove('tile-slot-idle');
+      this.element.classList.remove('tile-slot-idle', 'tile-slot-unused');
     }
     if (this.place !== place) {
       this.place = place;

@@ -6,8 +6,11 @@ import { FlareArtboard } from './artboard';
 import type { FlareController, FlareLoop } from './controller';
 import type { FlareFileSource, FlareLog } from './source';
 
-/** Loop frames filmed per frame of play, so filming a loop never makes one long frame. */
-export const FILM_FRAMES_PER_TICK = 4;
+/**
+ * Loop frames filmed per frame of play: one, so filming a loop costs a frame no more than one more
+ * drawing, even where it meets other work such as a screen opening over the icon.
+ */
+export const FILM_FRAMES_PER_TICK = 1;
 
 /**
  * Where a view shows a filmed loop instead of drawing every frame, its frames played by the
