@@ -8,6 +8,7 @@ import { GameChange } from '../models/GameStore';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { progressFraction } from '../scoring';
 import { RecordingCanvas } from '../testing/RecordingCanvas';
+import { stubResizeObserver } from '../testing/resizeObserver';
 import { strictRender } from '../testing/strictRender';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { colorAlpha } from '../toolkit/painting/color';
@@ -90,7 +91,11 @@ describe('LinearPercentIndicator', () => {
     provider = new GameProvider(createFakePlatform());
     provider.totalTiles = 50;
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   const bar = (percent: number) => (
     <GameProviderContext.Provider value={provider}>
@@ -162,6 +167,56 @@ describe('LinearPercentIndicator', () => {
     expect(drawn()).toBe('0');
     rerender(bar(0.02));
     expect(drawn()).toBe('0.02');
+  });
+
+  it("publishes every new fraction but draws the canvas again only once the line's end moves a quarter device pixel", () => {
+    const TRACK_WIDTH = 300;
+    stubResizeObserver({ width: TRACK_WIDTH, height: 10 });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(TRACK_WIDTH);
+    let drawings = 0;
+    // a context that takes every call; each drawing of the bar starts by clearing it
+    const context = new Proxy(
+      {},
+      {
+        get: (_, name) =>
+          name === 'clearRect'
+            ? () => {
+                drawings++;
+              }
+            : () => {},
+        set: () => true,
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as CanvasRenderingContext2D);
+    const scheduler = new ManualScheduler(10);
+    provider.totalTiles = 10000;
+    const live = {
+      subscribe: (listener: () => void) =>
+        provider.store.subscribe((changed) => changed & GameChange.score && listener()),
+      percent: () => progressFraction(provider),
+      frames: scheduler,
+    };
+    const { container } = strictRender(
+      <GameProviderContext.Provider value={provider}>
+        <Counted live={live} />
+      </GameProviderContext.Provider>,
+    );
+    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    const point = () => {
+      act(() => provider.increasePoint());
+      act(() => scheduler.frame());
+    };
+    const before = drawings;
+    expect(before).toBeGreaterThan(0);
+    // the first point shows the line's round cap, however short the line
+    point();
+    expect([drawn(), drawings]).toEqual(['0.0001', before + 1]);
+    // a point of 10 000 moves the end of a line about 300 px long by 0.03 px
+    point();
+    expect([drawn(), drawings]).toEqual(['0.0002', before + 1]);
+    // a hundred points end the line 11.7 quarter pixels in: one drawing at each of 13 quarters, 0 to 12
+    for (let i = 0; i < 98; i++) point();
+    expect([drawn(), drawings]).toEqual(['0.01', before + 13]);
   });
 
   it('redraws from the game in the frame after a change, not in the task that made it, and with no render', () => {

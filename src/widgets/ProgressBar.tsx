@@ -102,6 +102,9 @@ interface BarElements {
   marks: HTMLElement[];
 }
 
+/** Steps of a device pixel the line's end is told apart by. */
+const QUARTERS = 4;
+
 /**
  * The bar's state and its writer: `progress` is the fraction drawn, the percent of the latest
  * configuration. It writes to the track's canvas, the track's published fraction and the marks'
@@ -114,7 +117,9 @@ class LinearPercentIndicatorState {
   private elements: BarElements | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
   private boxWidth = 0;
-  private painted: { progress: number; width: number; look: BarLook } | null = null;
+  /** what the canvas shows: the line's end in quarter device pixels, the box width and the look */
+  private painted: { end: number; width: number; look: BarLook } | null = null;
+  private published: number | null = null;
   private readonly lit: (boolean | null)[] = [null, null, null, null, null];
 
   constructor(
@@ -130,6 +135,7 @@ class LinearPercentIndicatorState {
     this.elements = elements;
     this.ctx = null;
     this.painted = null;
+    this.published = null;
     this.lit.fill(null);
     this.draw();
   }
@@ -172,17 +178,27 @@ class LinearPercentIndicatorState {
       elements.marks[index].style.opacity = lit ? '1' : '0.5';
     }
     const progress = this.progress;
+    if (!Object.is(this.published, progress)) {
+      this.published = progress;
+      elements.track.dataset.progress = String(progress);
+    }
+    // a point moves the line by a small share of a pixel: the canvas is drawn again only once it shows
+    const end = this.lineEnd(look, progress);
     const painted = this.painted;
-    if (
-      painted &&
-      Object.is(painted.progress, progress) &&
-      painted.width === this.boxWidth &&
-      painted.look === look
-    )
+    if (painted && Object.is(painted.end, end) && painted.width === this.boxWidth && painted.look === look)
       return;
-    elements.track.dataset.progress = String(progress);
-    if (this.paintTrack(elements.canvas, look, progress))
-      this.painted = { progress, width: this.boxWidth, look };
+    if (this.paintTrack(elements.canvas, look, progress)) this.painted = { end, width: this.boxWidth, look };
+  }
+
+  /**
+   * Where the line ends on the screen, in quarter device pixels, past 1 for any progress at all (its
+   * round cap shows from the first point on); the fraction itself when there is none to show.
+   */
+  private lineEnd(look: BarLook, progress: number): number {
+    if (!(progress > 0)) return progress;
+    const width = Math.max(0, this.boxWidth - look.padding.left - look.padding.right);
+    const ratio = window.devicePixelRatio || 1;
+    return 1 + Math.round(width * progress * ratio * QUARTERS) / QUARTERS;
   }
 
   /** Paints the track and the line; false while there is no width to paint in yet. */
