@@ -169,6 +169,23 @@ describe('LinearPercentIndicator', () => {
     expect(drawn()).toBe('0.02');
   });
 
+  /** The bar drawn from the game's store in the frames of `scheduler`, as the game screen draws it. */
+  function liveBar(scheduler: ManualScheduler) {
+    const live = {
+      subscribe: (listener: () => void) =>
+        provider.store.subscribe((changed) => changed & GameChange.score && listener()),
+      percent: () => progressFraction(provider),
+      frames: scheduler,
+    };
+    const { container } = strictRender(
+      <GameProviderContext.Provider value={provider}>
+        <Counted live={live} />
+      </GameProviderContext.Provider>,
+    );
+    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    return { container, drawn };
+  }
+
   it("publishes every new fraction but draws the canvas again only once the line's end moves a quarter device pixel", () => {
     const TRACK_WIDTH = 300;
     stubResizeObserver({ width: TRACK_WIDTH, height: 10 });
@@ -190,18 +207,7 @@ describe('LinearPercentIndicator', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as CanvasRenderingContext2D);
     const scheduler = new ManualScheduler(10);
     provider.totalTiles = 10000;
-    const live = {
-      subscribe: (listener: () => void) =>
-        provider.store.subscribe((changed) => changed & GameChange.score && listener()),
-      percent: () => progressFraction(provider),
-      frames: scheduler,
-    };
-    const { container } = strictRender(
-      <GameProviderContext.Provider value={provider}>
-        <Counted live={live} />
-      </GameProviderContext.Provider>,
-    );
-    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    const { drawn } = liveBar(scheduler);
     const point = () => {
       act(() => provider.increasePoint());
       act(() => scheduler.frame());
@@ -222,18 +228,7 @@ describe('LinearPercentIndicator', () => {
   it('redraws from the game in the frame after a change, not in the task that made it, and with no render', () => {
     const scheduler = new ManualScheduler(10);
     renders = 0;
-    const live = {
-      subscribe: (listener: () => void) =>
-        provider.store.subscribe((changed) => changed & GameChange.score && listener()),
-      percent: () => progressFraction(provider),
-      frames: scheduler,
-    };
-    const { container } = strictRender(
-      <GameProviderContext.Provider value={provider}>
-        <Counted live={live} />
-      </GameProviderContext.Provider>,
-    );
-    const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
+    const { container, drawn } = liveBar(scheduler);
     const rendered = renders;
     act(() => {
       for (let i = 0; i < 10; i++) provider.increasePoint();
