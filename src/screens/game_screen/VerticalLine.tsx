@@ -5,8 +5,6 @@ import { Tile } from './Tile';
 import { BOARD_ROWS, LanePool } from './TilePool';
 import './board.css';
 
-export { BOARD_ROWS } from './TilePool';
-
 export interface VerticalLineProps {
   tileStyle: number;
   lineNumber: number;
