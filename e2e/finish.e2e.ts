@@ -13,6 +13,20 @@ async function touch(page: Page, locator: Locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Holds every animation of the score display at `ms` after it began, as the compositor would show it then. */
+function holdPulseAt(page: Page, ms: number) {
+  return page.evaluate(
+    ({ game, at }) => {
+      const points = document.querySelector(`${game} .game-points`)!;
+      for (const animation of points.getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = at;
+      }
+    },
+    { game: GAME, at: ms },
+  );
+}
+
 async function openGame(page: Page) {
   await page.clock.install();
   await page.goto(NO_ADS);
@@ -78,9 +92,14 @@ test('every point pulses the score with the "great" image, and the level bar sit
 
   await touch(page, tile(page, 0));
   await score(page, '1');
-  await expect(page.locator(`${GAME} .points-great`)).toBeVisible();
+  // the pulse plays on the compositor's clock, which the page clock does not drive: it is held at
+  // each moment a player would see
+  await holdPulseAt(page, 0);
+  const great = page.locator(`${GAME} .points-great`);
+  await expect(great).toBeVisible();
+  await expect(great).toHaveCSS('opacity', '1');
   const boxRect = (await page.locator(`${GAME} .points-box`).boundingBox())!;
-  const greatRect = (await page.locator(`${GAME} .points-great`).boundingBox())!;
+  const greatRect = (await great.boundingBox())!;
   expect(boxRect.y).toBeCloseTo(viewport.height * 0.12, 0);
   expect(greatRect.y).toBeCloseTo(boxRect.y + boxRect.height, 0);
   expect(greatRect.width).toBeCloseTo(120, 0);
@@ -89,10 +108,12 @@ test('every point pulses the score with the "great" image, and the level bar sit
   // the pulse scales the diamond from its resting size: its box on screen is what a player sees
   const diamondWidth = async () => (await page.locator(`${GAME} .points-box img`).boundingBox())?.width ?? 0;
   expect(await diamondWidth()).toBeCloseTo(40, 0);
-  await page.clock.runFor(120);
-  await expect.poll(diamondWidth).toBeCloseTo(35, 0);
-  await page.clock.runFor(150);
-  await expect(page.locator(`${GAME} .points-great`)).toBeHidden();
+  await holdPulseAt(page, 120);
+  expect(await diamondWidth()).toBeCloseTo(35, 0);
+  await expect(great).toHaveCSS('opacity', '1');
+  await holdPulseAt(page, 270);
+  await expect(great).toHaveCSS('opacity', '0');
+  await page.clock.runFor(270);
   await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', String(1 / 10000));
 });
 

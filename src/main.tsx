@@ -19,6 +19,7 @@ import { BrowserScheduler } from './toolkit/browserScheduler';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
 import { Notices } from './toolkit/notices';
+import { quietRoot } from './toolkit/quietRoot';
 import { STAR_FILE } from './widgets/RateButton';
 
 const TITLE = 'Lunaveil';
@@ -30,6 +31,7 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   const config = readAppConfig(location.search);
+  quietRoot(root);
   const reactRoot = createRoot(root);
   const scheduler = new BrowserScheduler();
   const notices = new Notices(scheduler);

@@ -47,6 +47,11 @@ export class ManualScheduler implements Scheduler {
     return this.timers.length;
   }
 
+  /** How many frame callbacks wait for the next frame. */
+  get pendingFrames(): number {
+    return this.frameCallbacks.size;
+  }
+
   requestFrame(callback: (timeMs: number) => void): number {
     const id = this.nextId++;
     this.frameCallbacks.set(id, callback);

@@ -9,6 +9,7 @@ import { renderApp } from '../../testing/renderApp';
 import { spokenText } from '../../testing/spokenText';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { GamePoints, GamePointsState } from './GamePoints';
+import { type PulsePlan, valueAt } from './pulsePlan';
 
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 820, height: 1180 };
@@ -104,6 +105,35 @@ describe('the score pulse', () => {
     }
   });
 
+  it.each(cases)(
+    'the plan made at each point shows what its timer steps will: $name',
+    ({ points, looks }) => {
+      const r = rig();
+      const planned: { at: number; plan: PulsePlan }[] = [];
+      const times = [...new Set([...points, ...Object.keys(looks).map(Number)])].sort((a, b) => a - b);
+      for (const t of times) {
+        r.scheduler.advance(t - r.scheduler.now());
+        if (points.includes(t)) {
+          r.point();
+          planned.push({ at: t, plan: r.state.pulsePlan() });
+        }
+        const latest = planned.at(-1);
+        if (!looks[t] || !latest) continue;
+        const { plan, at } = latest;
+        const ms = t - at;
+        const visible = valueAt(plan.greatShown, ms) === 1;
+        const seen = {
+          visible,
+          diamond: Math.round(valueAt(plan.diamondScale, ms) * RESTING.diamond * 1000) / 1000,
+          font: Math.round(valueAt(plan.numberScale, ms) * RESTING.font * 1000) / 1000,
+        };
+        const { visible: v, diamond, font, great } = looks[t];
+        expect(seen, `at ${t} ms`).toEqual({ visible: v, diamond, font });
+        if (visible) expect(valueAt(plan.greatWidth, ms), `great at ${t} ms`).toBeCloseTo(great, 9);
+      }
+    },
+  );
+
   it('rebuilds at the start and at the two steps of a pulse; the width moves without rebuilds, as a motion for the compositor', () => {
     const r = rig();
     r.point();
@@ -170,15 +200,21 @@ describe('the score pulse', () => {
   });
 });
 
-describe('GamePoints on screen', () => {
+describe('GamePoints on screen, in a browser without Web Animations: each step is written', () => {
   let scheduler: ManualScheduler;
   let provider: GameProvider;
+  const animate = Element.prototype.animate;
 
   beforeEach(() => {
     scheduler = new ManualScheduler(10);
     provider = new GameProvider(createFakePlatform());
+    // biome-ignore lint/suspicious/noExplicitAny: taken away to stand for a browser that lacks it
+    (Element.prototype as any).animate = undefined;
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    Element.prototype.animate = animate;
+  });
 
   const screen = () => <GamePoints />;
   const render = (ui: ReactNode) =>
@@ -289,5 +325,148 @@ describe('GamePoints on screen', () => {
     unmount();
     advance(200);
     expect(provider.isPointIncreased).toBe(false);
+  });
+});
+
+/** What a recording `animate` was handed: the element, its keyframes, and whether it was cancelled. */
+interface Played {
+  element: Element;
+  keyframes: Keyframe[];
+  durationMs: number;
+  cancelled: boolean;
+}
+
+/** A scale or an opacity as a number; `none` is a scale of 1. */
+const numberOf = (value: unknown) =>
+  String(value) === 'none' ? 1 : Number(/[\d.]+/.exec(String(value))?.[0]);
+
+/** A property's value in a played animation at `ms`, from its keyframes: linear between, steps kept. */
+function playedAt(played: Played, property: 'transform' | 'opacity', ms: number): number {
+  const at = ms / played.durationMs;
+  const frames = played.keyframes;
+  let value = numberOf(frames[0][property]);
+  for (let i = 0; i < frames.length; i++) {
+    const offset = Number(frames[i].offset);
+    if (offset <= at) {
+      value = numberOf(frames[i][property]);
+      continue;
+    }
+    const from = Number(frames[i - 1].offset);
+    if (offset === from) return value;
+    return value + ((numberOf(frames[i][property]) - value) * (at - from)) / (offset - from);
+  }
+  return value;
+}
+
+describe('GamePoints on screen: each pulse is played by the compositor', () => {
+  /** the diamond's enlarged scale, 40 px over its resting 35 */
+  const PULSED = Math.round((40 / 35) * 1e6) / 1e6;
+  const FRAME_MS = 10;
+  let scheduler: ManualScheduler;
+  let provider: GameProvider;
+  let played: Played[];
+  const animate = Element.prototype.animate;
+
+  beforeEach(() => {
+    scheduler = new ManualScheduler(FRAME_MS);
+    provider = new GameProvider(createFakePlatform());
+    played = [];
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const entry: Played = {
+        element: this,
+        keyframes: keyframes as Keyframe[],
+        durationMs: Number((options as KeyframeAnimationOptions).duration),
+        cancelled: false,
+      };
+      played.push(entry);
+      return {
+        cancel: () => {
+          entry.cancelled = true;
+        },
+        finished: new Promise(() => {}),
+      } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    cleanup();
+    Element.prototype.animate = animate;
+  });
+
+  const render = () =>
+    renderApp(<GamePoints />, { platform: createFakePlatform(), scheduler, gameProvider: provider });
+  const frame = () => act(() => scheduler.frame());
+  const advance = (ms: number) => {
+    for (let left = ms; left > 0; left -= 10) act(() => scheduler.advance(Math.min(10, left)));
+  };
+  /** What the player sees of one part, `ms` after the latest plan began. */
+  const seen = (selector: string, property: 'transform' | 'opacity', ms: number, container: HTMLElement) => {
+    const element = container.querySelector(selector)!;
+    const running = played.filter((p) => p.element === element && !p.cancelled && property in p.keyframes[0]);
+    if (running.length === 0) return numberOf((element as HTMLElement).style[property] || 'none');
+    expect(running).toHaveLength(1);
+    // rounded as a screen would show it
+    return Math.round(playedAt(running[0], property, ms) * 1e6) / 1e6;
+  };
+
+  it('a point starts its whole pulse in the next frame; its timer steps write nothing and ask no frame', () => {
+    const { container } = render();
+    expect(played.filter((p) => !p.cancelled)).toEqual([]);
+    expect(container.querySelector<HTMLElement>('.points-great')!.style.opacity).toBe('0');
+    act(() => provider.increasePoint());
+    expect(played).toEqual([]);
+    frame();
+    // the plan starts with the frame, one frame interval after the point; these are times since the point
+    const look = (ms: number) => [
+      seen('.points-diamond', 'transform', ms - FRAME_MS, container),
+      seen('.points-number', 'transform', ms - FRAME_MS, container),
+      seen('.points-great', 'opacity', ms - FRAME_MS, container),
+      seen('.points-great', 'transform', ms - FRAME_MS, container),
+    ];
+    expect(look(FRAME_MS)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(99)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(100)).toEqual([1, 1, 1, 1]);
+    expect(look(150)).toEqual([1, 1, 1, 2.625 / 3]);
+    expect(look(200)).toEqual([1, 1, 0, 0.75]);
+    // hidden, it goes on to its settled width, which nobody sees
+    expect(look(5000)).toEqual([1, 1, 0, 0.5]);
+    expect(container.querySelector<HTMLElement>('.points-diamond')!.dataset.pulse).toBe('1');
+
+    const drawn = container.innerHTML;
+    const plays = played.length;
+    act(() => scheduler.advanceTimersTo(scheduler.now() + 300));
+    expect(scheduler.pendingTimers).toBe(0);
+    expect(scheduler.pendingFrames).toBe(0);
+    expect(container.innerHTML).toBe(drawn);
+    expect(played).toHaveLength(plays);
+    expect(provider.isPointIncreased).toBe(false);
+  });
+
+  it('a point during a pulse replaces its plan, the width going on from where it is', () => {
+    const { container } = render();
+    act(() => provider.increasePoint());
+    frame();
+    const first = played.filter((p) => !p.cancelled);
+    advance(150);
+    act(() => provider.increasePoint());
+    frame();
+    expect(first.every((p) => p.cancelled)).toBe(true);
+    expect(seen('.points-diamond', 'transform', 0, container)).toBe(PULSED);
+    // at 170 ms it had shrunk to 2.55 by 160 ms, and heads back to 3 from there
+    expect(seen('.points-great', 'transform', 0, container)).toBeCloseTo(2.5725 / 3, 6);
+    // the plan starts at 170 ms; the first point's last step still hides the image at 200 ms, as the
+    // steps do, and the second's settles the diamond at 260 ms
+    expect(seen('.points-great', 'opacity', 29, container)).toBe(1);
+    expect(seen('.points-great', 'opacity', 30, container)).toBe(0);
+    expect(seen('.points-diamond', 'transform', 89, container)).toBe(PULSED);
+    expect(seen('.points-diamond', 'transform', 90, container)).toBe(1);
+  });
+
+  it('a display taken away stops what it plays', () => {
+    const { unmount } = render();
+    act(() => provider.increasePoint());
+    frame();
+    unmount();
+    expect(played.length).toBeGreaterThan(0);
+    expect(played.every((p) => p.cancelled)).toBe(true);
   });
 });

@@ -13,6 +13,8 @@ import { useDrawnState } from '../../toolkit/useScreenState';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
 import '../../widgets/scoring.css';
+import { PulsePlayer } from './PulsePlayer';
+import { type PulsePlan, planPulse } from './pulsePlan';
 
 /** How long the enlarged diamond and number last, and how long the "great" image stays after that. */
 export const PULSE_STEP_MS = 100;
@@ -61,6 +63,11 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   private greatFrom = GREAT_INITIAL_SCALE;
   private moveStart = Number.NEGATIVE_INFINITY;
   private moves = 0;
+  /** when each pulse not yet fully over began, and how many of them have taken each step */
+  private readonly pulseTimes: number[] = [];
+  private settled = 0;
+  private hidden = 0;
+  private pulseCount = 0;
   private readonly clock: Clock;
   private readonly timers: ScopedTimers;
   private stopListening: (() => void) | null = null;
@@ -128,6 +135,32 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     return elapsed >= GREAT_RESIZE_MS ? 1 : Math.max(0, elapsed / GREAT_RESIZE_MS);
   }
 
+  /** Counts the points pulsed, so a view plans each pulse once. */
+  get pulses(): number {
+    return this.pulseCount;
+  }
+
+  /** What the display does from now until the next point, as its pending timer steps will leave it. */
+  pulsePlan(): PulsePlan {
+    const now = this.clock.now();
+    const due = (index: number, delayMs: number) =>
+      index < this.pulseTimes.length ? Math.max(0, this.pulseTimes[index] + delayMs - now) : null;
+    const motion = this.greatMotion();
+    return planPulse(
+      {
+        diamondScale: this.diamondSize / PointsSizes.restingDiamond(),
+        numberScale: this.pointsFontSize / PointsSizes.restingFont(),
+        greatVisible: this.visible,
+        greatOnScreen: this.greatScaleOnScreen(),
+        greatTarget: this.scale,
+        greatMoveLeftMs: motion ? motion.durationMs : 0,
+        settleInMs: due(this.settled, PULSE_STEP_MS),
+        hideInMs: due(this.hidden, 2 * PULSE_STEP_MS),
+      },
+      { settleWidth: GREAT_SETTLE_SCALE, resizeMs: GREAT_RESIZE_MS },
+    );
+  }
+
   override initState(): void {
     this.stopListening = this.gameProvider.store.subscribe(this.onGameChange);
   }
@@ -139,6 +172,8 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   };
 
   private pulse(): void {
+    this.pulseTimes.push(this.clock.now());
+    this.pulseCount++;
     this.setState(() => {
       // the width first: an image not yet shown starts at it, one on screen heads for it
       this.greatScale = GREAT_PULSE_SCALE;
@@ -151,6 +186,7 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
 
   private readonly _settle = (alive: boolean): void => {
     this.gameProvider.isPointIncreased = false;
+    this.settled++;
     if (!alive) return;
     this.setState(() => {
       this.diamondSize = PointsSizes.restingDiamond();
@@ -161,6 +197,13 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   };
 
   private readonly _hideGreat = (): void => {
+    this.hidden++;
+    // every pulse begun is over: its times are no longer needed
+    if (this.hidden === this.pulseTimes.length) {
+      this.pulseTimes.length = 0;
+      this.settled = 0;
+      this.hidden = 0;
+    }
     this.setState(() => {
       this.isGreatVisible = false;
     });
@@ -250,8 +293,9 @@ function scaleOf(scale: number): string {
 
 /**
  * Draws the score display from its state in the frame after each change, writing only what differs
- * from what it last wrote: the digits, the two pulse scales, and the "great" box's showing, width and
- * eased width change, which the compositor runs.
+ * from what it last wrote. Where the browser has Web Animations, each point's pulse is planned whole
+ * and played by the compositor, so its later timer steps need no frame; elsewhere each step's look
+ * is written as it comes.
  */
 export class PointsWriter {
   private text: string | null = null;
@@ -259,8 +303,8 @@ export class PointsWriter {
   private numberScale = '';
   private greatShown: boolean | null = null;
   private greatScale = '';
-  private motionKey = '';
-  private resize: Animation | null = null;
+  private plannedPulses = -1;
+  private readonly player: PulsePlayer | null;
   private readonly next: NextFrame;
   private readonly stopListening: () => void;
 
@@ -269,8 +313,9 @@ export class PointsWriter {
     private readonly state: GamePointsState,
     frames: FrameSource,
   ) {
+    this.player = typeof elements.great.animate === 'function' ? new PulsePlayer(elements, scaleOf) : null;
     this.next = new NextFrame(frames, this.write);
-    this.stopListening = state.subscribe(() => this.next.request());
+    this.stopListening = state.subscribe(this.onChange);
     // what the display opens with is there at its first paint
     this.write();
   }
@@ -278,16 +323,37 @@ export class PointsWriter {
   dispose(): void {
     this.stopListening();
     this.next.dispose();
-    this.resize?.cancel();
+    this.player?.stop();
+  }
+
+  /** A planned pulse's timer step is on screen already: only a new point or score needs a frame. */
+  private readonly onChange = (): void => {
+    const planned = this.player !== null && this.state.pulses === this.plannedPulses;
+    if (planned && this.scoreText() === this.text) return;
+    this.next.request();
+  };
+
+  private scoreText(): string {
+    return String(this.state.gameProvider.points);
   }
 
   private readonly write = (): void => {
-    const { state, elements } = this;
-    const text = String(state.gameProvider.points);
+    const text = this.scoreText();
     if (text !== this.text) {
       this.text = text;
-      for (const copy of elements.texts) writeText(copy, text);
+      for (const copy of this.elements.texts) writeText(copy, text);
     }
+    if (!this.player) {
+      this.writeSteps();
+      return;
+    }
+    if (this.state.pulses === this.plannedPulses) return;
+    this.plannedPulses = this.state.pulses;
+    this.player.play(this.state.pulsePlan(), this.state.pulses);
+  };
+
+  private writeSteps(): void {
+    const { state, elements } = this;
     const diamondScale = pulseScale(state.diamondSize, PointsSizes.restingDiamond());
     if (diamondScale !== this.diamondScale) {
       this.diamondScale = diamondScale;
@@ -298,35 +364,16 @@ export class PointsWriter {
       this.numberScale = numberScale;
       elements.number.style.transform = numberScale;
     }
-    this.writeGreat();
-  };
-
-  private writeGreat(): void {
-    const { great } = this.elements;
-    const shown = this.state.isGreatVisible;
+    const { great } = elements;
+    const shown = state.isGreatVisible;
     if (shown !== this.greatShown) {
       this.greatShown = shown;
       great.style.visibility = shown ? 'visible' : 'hidden';
-      great.dataset.visible = String(shown);
     }
-    const scale = scaleOf(this.state.greatScale);
+    const scale = scaleOf(state.greatScale);
     if (scale !== this.greatScale) {
       this.greatScale = scale;
       great.style.transform = scale;
-      great.dataset.scale = String(this.state.greatScale);
     }
-    const motion = shown ? this.state.greatMotion() : null;
-    const key = motion ? String(this.state.greatMoves) : '';
-    if (key === this.motionKey) return;
-    this.motionKey = key;
-    this.resize?.cancel();
-    this.resize = null;
-    if (!motion || typeof great.animate !== 'function') return;
-    this.resize = great.animate([{ transform: scaleOf(motion.from) }, { transform: scaleOf(motion.to) }], {
-      duration: motion.durationMs,
-      easing: 'linear',
-    });
-    // a cancelled move rejects its promise, which is expected here
-    this.resize.finished.catch(() => {});
   }
 }

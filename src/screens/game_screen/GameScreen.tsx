@@ -1,4 +1,3 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
 import { Fragment, useRef, useState } from 'react';
 import { useAppConfig } from '../../app/AppScope';
 import { usePlatform } from '../../app/PlatformContext';
@@ -126,20 +125,29 @@ class _GameScreenState extends ScreenState<GameSetup> {
     return this.game?.notes[index] ?? null;
   }
 
-  readonly onPointerDown = (e: ReactPointerEvent): void => {
-    this.touches?.down(e.pointerId, e.clientX, e.clientY, this.tileAt(e.target));
-  };
-
-  readonly onPointerMove = (e: ReactPointerEvent): void => {
-    this.touches?.move(e.pointerId, e.clientX, e.clientY, e.buttons !== 0);
-  };
-
-  readonly onPointerUp = (e: ReactPointerEvent): void => {
-    this.touches?.up(e.pointerId, e.clientX, e.clientY);
-  };
-
-  readonly onPointerCancel = (e: ReactPointerEvent): void => {
-    this.touches?.cancel(e.pointerId);
+  /**
+   * The board's touches, bound on the element itself: a tap is the game's at once, with no pass
+   * through React's event system in the touch-down's task.
+   */
+  readonly bindBoard = (element: HTMLElement | null): (() => void) | undefined => {
+    if (!element) return undefined;
+    const down = (e: PointerEvent) =>
+      this.touches?.down(e.pointerId, e.clientX, e.clientY, this.tileAt(e.target));
+    const move = (e: PointerEvent) => this.touches?.move(e.pointerId, e.clientX, e.clientY, e.buttons !== 0);
+    const up = (e: PointerEvent) => this.touches?.up(e.pointerId, e.clientX, e.clientY);
+    const cancel = (e: PointerEvent) => this.touches?.cancel(e.pointerId);
+    const unbindMouse = noEmulatedMouse(element);
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', cancel);
+    return () => {
+      unbindMouse?.();
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', cancel);
+    };
   };
 
   override dispose(): void {
@@ -195,14 +203,7 @@ export function GameScreen() {
               touchRelay={state.backgroundTouches}
             />
           </div>
-          <div
-            className="board game-layer"
-            ref={noEmulatedMouse}
-            onPointerDown={state.onPointerDown}
-            onPointerMove={state.onPointerMove}
-            onPointerUp={state.onPointerUp}
-            onPointerCancel={state.onPointerCancel}
-          >
+          <div className="board game-layer" ref={state.bindBoard}>
             {LANES.map((lineNumber) => (
               <Lane key={lineNumber} lineNumber={lineNumber} />
             ))}

@@ -8,6 +8,22 @@ export function slideTransform(value: number, rows: number): string {
 }
 
 /**
+ * How many times its run's length a slide is planned for. It goes on past the run's end at the same
+ * speed, so the compositor never finishes it, and the browser wakes for no frames before an end: the
+ * controller's timer ends the run, and a late one shows the rows still moving, as the next run does.
+ */
+export const SLIDE_OVERRUN = 2;
+
+/** The keyframes and length of the compositor's slide for one run. */
+export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]; durationMs: number } {
+  const beyond = run.from + (run.to - run.from) * SLIDE_OVERRUN;
+  return {
+    keyframes: [{ transform: slideTransform(run.from, rows) }, { transform: slideTransform(beyond, rows) }],
+    durationMs: run.durationMs * SLIDE_OVERRUN,
+  };
+}
+
+/**
  * Moves the element down by the row animation's value, in rows. Each run is handed to the
  * compositor as one linear animation, so the slide costs the main thread nothing per frame;
  * the controller stays the clock that decides when a row ends.
@@ -29,10 +45,8 @@ export function useRowSlide(
       if (!run || typeof element.animate !== 'function') return;
       element.dataset.slideFrom = String(run.from);
       element.dataset.slideTo = String(run.to);
-      slide = element.animate(
-        [{ transform: slideTransform(run.from, rows) }, { transform: slideTransform(run.to, rows) }],
-        { duration: run.durationMs, easing: 'linear', fill: 'forwards' },
-      );
+      const { keyframes, durationMs } = slideMotion(run, rows);
+      slide = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
       if (visibility.pageHidden) slide.pause();
