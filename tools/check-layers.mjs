@@ -34,6 +34,41 @@ const FORBIDDEN_IN_LOGIC = [
   { pattern: /\bperformance\.now\s*\(/, what: 'the wall clock' },
 ];
 
+/** The React props that need a root listener for each event the app's root refuses (src/toolkit/quietRoot.ts). */
+const PROPS_OF_EVENT = {
+  animationiteration: ['onAnimationIteration'],
+  pointerover: ['onPointerOver', 'onPointerEnter', 'onPointerLeave'],
+  pointerout: ['onPointerOut', 'onPointerEnter', 'onPointerLeave'],
+  mouseover: ['onMouseOver', 'onMouseEnter', 'onMouseLeave'],
+  mouseout: ['onMouseOut', 'onMouseEnter', 'onMouseLeave'],
+  gotpointercapture: ['onGotPointerCapture'],
+  touchstart: ['onTouchStart'],
+  touchmove: ['onTouchMove'],
+  touchend: ['onTouchEnd'],
+  touchcancel: ['onTouchCancel'],
+};
+const QUIET_ROOT = 'src/toolkit/quietRoot.ts';
+
+/** The events the app's React root refuses, read from where they are listed. */
+export function unhandledEventsOf(text) {
+  const list = /UNHANDLED_EVENTS[^=]*=\s*\[([^\]]*)\]/.exec(text)?.[1] ?? '';
+  return [...list.matchAll(/'([a-z]+)'/g)].map((match) => match[1]);
+}
+
+/** A React prop (written `prop={…}`) of a view that its root never hears, as the quiet root refuses its event. */
+export function checkUnheardProps(path, text, unhandled) {
+  if (!path.endsWith('.tsx')) return [];
+  const code = codeOnly(text);
+  return unhandled.flatMap((event) =>
+    (PROPS_OF_EVENT[event] ?? [])
+      .filter((prop) => new RegExp(`[\\s{]${prop}=\\{`).test(code))
+      .map(
+        (prop) =>
+          `${path}: ${prop} never fires: the React root does not listen for "${event}" (${QUIET_ROOT})`,
+      ),
+  );
+}
+
 const SPECIFIER =
   /(?:\bimport\s+(type\s+)?(?:[^'";]*?\s+from\s+)?|\bexport\s+(type\s+)?[^'";]*?\s+from\s+|\bimport\s*\(\s*)['"]([^'"]+)['"]/g;
 
@@ -108,6 +143,9 @@ export function checkFiles(files) {
   const problems = new Map();
   const add = (key, problem) => problems.has(key) || problems.set(key, problem);
   for (const [path, text] of files) for (const problem of checkImports(path, text)) add(problem, problem);
+  const unhandled = unhandledEventsOf(files.get(QUIET_ROOT) ?? '');
+  for (const [path, text] of files)
+    if (!isTest(path)) for (const problem of checkUnheardProps(path, text, unhandled)) add(problem, problem);
   for (const root of files.keys()) {
     if (!isLogic(root)) continue;
     const seen = new Set([root]);

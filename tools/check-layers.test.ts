@@ -99,4 +99,30 @@ describe('the layer check', () => {
       { specifier: './styles.css', typeOnly: false },
     ]);
   });
+
+  describe('React props the quiet root never hears', () => {
+    const QUIET = "export const UNHANDLED_EVENTS: readonly string[] = ['animationiteration', 'pointerover'];";
+    it.each([
+      ['an iteration handler', '<div onAnimationIteration={f} />', 'onAnimationIteration'],
+      [
+        'a pointer-enter handler, which React builds from pointerover',
+        '<a onPointerEnter={f}>x</a>',
+        'onPointerEnter',
+      ],
+    ])('names %s', (_, jsx, prop) => {
+      const problems = check({ 'src/toolkit/quietRoot.ts': QUIET, 'src/widgets/W.tsx': `const v = ${jsx};` });
+      expect(problems).toEqual([expect.stringContaining(`src/widgets/W.tsx: ${prop} never fires`)]);
+    });
+
+    it.each([
+      ['a handler of an event it hears', '<div onPointerDown={f} />'],
+      [
+        'a native listener of the same name',
+        'const onPointerEnter = (e) => {}; el.addEventListener("pointerover", onPointerEnter);',
+      ],
+      ['a prop of an event not refused', '<div onTouchStart={f} />'],
+    ])('lets %s be', (_, code) => {
+      expect(check({ 'src/toolkit/quietRoot.ts': QUIET, 'src/widgets/W.tsx': code })).toEqual([]);
+    });
+  });
 });

@@ -3,14 +3,14 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { quietRoot } from './quietRoot';
+import { quietRoot, UNHANDLED_EVENTS } from './quietRoot';
 
 function fire(target: Element, type: string): void {
   target.dispatchEvent(new Event(type, { bubbles: true }));
 }
 
 describe('quietRoot', () => {
-  it('keeps React from listening for animation iterations, and nothing else', () => {
+  it('keeps React from listening for the events no prop of the app handles; its other handlers still fire', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const added = vi.spyOn(container, 'addEventListener');
@@ -24,7 +24,7 @@ describe('quietRoot', () => {
     // what reached the element itself: React's other listeners, and none for iterations
     const types = new Set(added.mock.calls.map(([type]) => type));
     expect(types.has('pointerdown')).toBe(true);
-    expect(types.has('animationiteration')).toBe(false);
+    for (const type of UNHANDLED_EVENTS) expect(types.has(type), type).toBe(false);
     const span = container.querySelector('span') as HTMLElement;
     fire(span, 'animationiteration');
     fire(span, 'animationend');

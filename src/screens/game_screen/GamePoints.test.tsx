@@ -328,11 +328,13 @@ describe('GamePoints on screen, in a browser without Web Animations: each step i
   });
 });
 
-/** What a recording `animate` was handed: the element, its keyframes, and whether it was cancelled. */
+/** What a recording `animate` was handed: the element, its keyframes, and when its time 0 falls. */
 interface Played {
   element: Element;
   keyframes: Keyframe[];
   durationMs: number;
+  /** the test clock's time at the animation's time 0 */
+  origin: number;
   cancelled: boolean;
 }
 
@@ -340,7 +342,7 @@ interface Played {
 const numberOf = (value: unknown) =>
   String(value) === 'none' ? 1 : Number(/[\d.]+/.exec(String(value))?.[0]);
 
-/** A property's value in a played animation at `ms`, from its keyframes: linear between, steps kept. */
+/** A property's value in a played animation at `ms` of its own time, from its keyframes. */
 function playedAt(played: Played, property: 'transform' | 'opacity', ms: number): number {
   const at = ms / played.durationMs;
   const frames = played.keyframes;
@@ -376,12 +378,19 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
         element: this,
         keyframes: keyframes as Keyframe[],
         durationMs: Number((options as KeyframeAnimationOptions).duration),
+        origin: scheduler.now(),
         cancelled: false,
       };
       played.push(entry);
       return {
         cancel: () => {
           entry.cancelled = true;
+        },
+        play: () => {
+          entry.cancelled = false;
+        },
+        set currentTime(ms: number) {
+          entry.origin = scheduler.now() - ms;
         },
         finished: new Promise(() => {}),
       } as unknown as Animation;
@@ -396,17 +405,23 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
     renderApp(<GamePoints />, { platform: createFakePlatform(), scheduler, gameProvider: provider });
   const frame = () => act(() => scheduler.frame());
   const advance = (ms: number) => {
-    for (let left = ms; left > 0; left -= 10) act(() => scheduler.advance(Math.min(10, left)));
+    for (let left = ms; left > 0; left -= FRAME_MS) act(() => scheduler.advance(Math.min(FRAME_MS, left)));
   };
-  /** What the player sees of one part, `ms` after the latest plan began. */
-  const seen = (selector: string, property: 'transform' | 'opacity', ms: number, container: HTMLElement) => {
+  /** What the player sees of one part at `at` on the test's clock, from the animation that plays it. */
+  const seen = (container: HTMLElement, selector: string, property: 'transform' | 'opacity', at: number) => {
     const element = container.querySelector(selector)!;
     const running = played.filter((p) => p.element === element && !p.cancelled && property in p.keyframes[0]);
     if (running.length === 0) return numberOf((element as HTMLElement).style[property] || 'none');
     expect(running).toHaveLength(1);
     // rounded as a screen would show it
-    return Math.round(playedAt(running[0], property, ms) * 1e6) / 1e6;
+    return Math.round(playedAt(running[0], property, at - running[0].origin) * 1e6) / 1e6;
   };
+  const look = (container: HTMLElement, at: number) => [
+    seen(container, '.points-diamond', 'transform', at),
+    seen(container, '.points-number', 'transform', at),
+    seen(container, '.points-great', 'opacity', at),
+    seen(container, '.points-great', 'transform', at),
+  ];
 
   it('a point starts its whole pulse in the next frame; its timer steps write nothing and ask no frame', () => {
     const { container } = render();
@@ -415,20 +430,14 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
     act(() => provider.increasePoint());
     expect(played).toEqual([]);
     frame();
-    // the plan starts with the frame, one frame interval after the point; these are times since the point
-    const look = (ms: number) => [
-      seen('.points-diamond', 'transform', ms - FRAME_MS, container),
-      seen('.points-number', 'transform', ms - FRAME_MS, container),
-      seen('.points-great', 'opacity', ms - FRAME_MS, container),
-      seen('.points-great', 'transform', ms - FRAME_MS, container),
-    ];
-    expect(look(FRAME_MS)).toEqual([PULSED, 1.1, 1, 1]);
-    expect(look(99)).toEqual([PULSED, 1.1, 1, 1]);
-    expect(look(100)).toEqual([1, 1, 1, 1]);
-    expect(look(150)).toEqual([1, 1, 1, 2.625 / 3]);
-    expect(look(200)).toEqual([1, 1, 0, 0.75]);
+    // times on the test's clock: the point was made at 0, the frame came at 10
+    expect(look(container, FRAME_MS)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(container, 99)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(container, 100)).toEqual([1, 1, 1, 1]);
+    expect(look(container, 150)).toEqual([1, 1, 1, 2.625 / 3]);
     // hidden, it goes on to its settled width, which nobody sees
-    expect(look(5000)).toEqual([1, 1, 0, 0.5]);
+    expect(look(container, 200)).toEqual([1, 1, 0, 0.75]);
+    expect(look(container, 5000)).toEqual([1, 1, 0, 0.5]);
     expect(container.querySelector<HTMLElement>('.points-diamond')!.dataset.pulse).toBe('1');
 
     const drawn = container.innerHTML;
@@ -441,6 +450,23 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
     expect(provider.isPointIncreased).toBe(false);
   });
 
+  it('a point once the last pulse is over replays the same animations from its own moment', () => {
+    const { container } = render();
+    act(() => provider.increasePoint());
+    frame();
+    const built = played.length;
+    advance(490);
+    act(() => provider.increasePoint());
+    // a late frame: the pulse still runs from the point, not from the frame
+    act(() => scheduler.frame(30));
+    expect(played).toHaveLength(built);
+    expect(look(container, 530)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(container, 599)).toEqual([PULSED, 1.1, 1, 1]);
+    expect(look(container, 600)).toEqual([1, 1, 1, 1]);
+    expect(look(container, 700)).toEqual([1, 1, 0, 0.75]);
+    expect(container.querySelector<HTMLElement>('.points-great')!.dataset.pulse).toBe('2');
+  });
+
   it('a point during a pulse replaces its plan, the width going on from where it is', () => {
     const { container } = render();
     act(() => provider.increasePoint());
@@ -450,15 +476,15 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
     act(() => provider.increasePoint());
     frame();
     expect(first.every((p) => p.cancelled)).toBe(true);
-    expect(seen('.points-diamond', 'transform', 0, container)).toBe(PULSED);
-    // at 170 ms it had shrunk to 2.55 by 160 ms, and heads back to 3 from there
-    expect(seen('.points-great', 'transform', 0, container)).toBeCloseTo(2.5725 / 3, 6);
-    // the plan starts at 170 ms; the first point's last step still hides the image at 200 ms, as the
-    // steps do, and the second's settles the diamond at 260 ms
-    expect(seen('.points-great', 'opacity', 29, container)).toBe(1);
-    expect(seen('.points-great', 'opacity', 30, container)).toBe(0);
-    expect(seen('.points-diamond', 'transform', 89, container)).toBe(PULSED);
-    expect(seen('.points-diamond', 'transform', 90, container)).toBe(1);
+    // the second point came at 160 and its frame at 170, when the image had shrunk to 2.5725
+    expect(seen(container, '.points-diamond', 'transform', 170)).toBe(PULSED);
+    expect(seen(container, '.points-great', 'transform', 170)).toBeCloseTo(2.5725 / 3, 6);
+    // the first point's last step still hides the image at 200 ms, as the steps do, and the
+    // second's settles the diamond at 260 ms
+    expect(seen(container, '.points-great', 'opacity', 199)).toBe(1);
+    expect(seen(container, '.points-great', 'opacity', 200)).toBe(0);
+    expect(seen(container, '.points-diamond', 'transform', 259)).toBe(PULSED);
+    expect(seen(container, '.points-diamond', 'transform', 260)).toBe(1);
   });
 
   it('a display taken away stops what it plays', () => {

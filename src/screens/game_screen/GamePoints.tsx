@@ -24,6 +24,7 @@ export const GREAT_RESIZE_MS = 200;
 export const GREAT_PULSE_SCALE = 3;
 export const GREAT_SETTLE_SCALE = 1.5;
 const GREAT_INITIAL_SCALE = 2;
+const PULSE_RULES = { settleWidth: GREAT_SETTLE_SCALE, resizeMs: GREAT_RESIZE_MS };
 
 /** The score display's sizes, read afresh whenever one is assigned (the screen size may be new). */
 export const PointsSizes = {
@@ -140,6 +141,32 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     return this.pulseCount;
   }
 
+  /**
+   * How long ago the pulse under way began, when it is the only one and none of its steps has come
+   * yet: its plan is then the same for every point, `freshPulsePlan()` played from that time.
+   */
+  freshPulseAge(): number | null {
+    if (this.pulseTimes.length !== 1 || this.settled > 0) return null;
+    return this.clock.now() - this.pulseTimes[0];
+  }
+
+  /** The plan of a point made while no pulse runs, from the moment of the point. */
+  freshPulsePlan(): PulsePlan {
+    return planPulse(
+      {
+        diamondScale: PointsSizes.pulseDiamond() / PointsSizes.restingDiamond(),
+        numberScale: PointsSizes.pulseFont() / PointsSizes.restingFont(),
+        greatVisible: true,
+        greatOnScreen: GREAT_PULSE_SCALE,
+        greatTarget: GREAT_PULSE_SCALE,
+        greatMoveLeftMs: 0,
+        settleInMs: PULSE_STEP_MS,
+        hideInMs: 2 * PULSE_STEP_MS,
+      },
+      PULSE_RULES,
+    );
+  }
+
   /** What the display does from now until the next point, as its pending timer steps will leave it. */
   pulsePlan(): PulsePlan {
     const now = this.clock.now();
@@ -157,7 +184,7 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
         settleInMs: due(this.settled, PULSE_STEP_MS),
         hideInMs: due(this.hidden, 2 * PULSE_STEP_MS),
       },
-      { settleWidth: GREAT_SETTLE_SCALE, resizeMs: GREAT_RESIZE_MS },
+      PULSE_RULES,
     );
   }
 
@@ -347,9 +374,12 @@ export class PointsWriter {
       this.writeSteps();
       return;
     }
-    if (this.state.pulses === this.plannedPulses) return;
-    this.plannedPulses = this.state.pulses;
-    this.player.play(this.state.pulsePlan(), this.state.pulses);
+    const { state } = this;
+    if (state.pulses === this.plannedPulses) return;
+    this.plannedPulses = state.pulses;
+    const age = state.freshPulseAge();
+    if (age === null) this.player.play(state.pulsePlan(), state.pulses);
+    else this.player.playFresh(state.freshPulsePlan(), age, state.pulses);
   };
 
   private writeSteps(): void {

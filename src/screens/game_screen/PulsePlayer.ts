@@ -1,4 +1,4 @@
-import type { PulsePlan, TrackPoint } from './pulsePlan';
+import { type PulsePlan, type TrackPoint, valueAt, valueBefore } from './pulsePlan';
 
 /** How long one plan is handed to the compositor for: far past any pulse, so it never ends in play. */
 export const PLAN_MS = 60_000;
@@ -9,14 +9,31 @@ export interface PulseElements {
   great: HTMLElement;
 }
 
-/** A track as keyframes over the plan's length, its last value held to the end. */
-export function trackKeyframes(
-  track: readonly TrackPoint[],
-  property: 'transform' | 'opacity',
-  format: (value: number) => string,
-): Keyframe[] {
-  const frames: Keyframe[] = track.map((p) => ({ offset: p.atMs / PLAN_MS, [property]: format(p.value) }));
-  frames.push({ offset: 1, [property]: format(track[track.length - 1].value) });
+/** One property of an element played from a track. */
+export interface PlayedTrack {
+  property: 'transform' | 'opacity';
+  track: readonly TrackPoint[];
+  format: (value: number) => string;
+}
+
+/**
+ * Tracks as one animation's keyframes over the plan's length: a keyframe at every point of any of
+ * them, two where one steps, and the last values held to the end.
+ */
+export function planKeyframes(tracks: readonly PlayedTrack[]): Keyframe[] {
+  const times = [...new Set(tracks.flatMap(({ track }) => track.map((p) => p.atMs)))].sort((a, b) => a - b);
+  const frameAt = (ms: number, read: typeof valueAt): Keyframe => {
+    const frame: Keyframe = { offset: ms / PLAN_MS };
+    for (const { property, track, format } of tracks) frame[property] = format(read(track, ms));
+    return frame;
+  };
+  const frames: Keyframe[] = [];
+  for (const ms of times) {
+    const steps = ms > 0 && tracks.some(({ track }) => valueBefore(track, ms) !== valueAt(track, ms));
+    if (steps) frames.push(frameAt(ms, valueBefore));
+    frames.push(frameAt(ms, valueAt));
+  }
+  frames.push({ ...frames[frames.length - 1], offset: 1 });
   return frames;
 }
 
@@ -29,6 +46,8 @@ const scale = (value: number) => (value === 1 ? 'none' : `scale(${value})`);
  */
 export class PulsePlayer {
   private readonly playing: Animation[] = [];
+  /** the animations of a point made while no pulse runs, built once and rewound for each such point */
+  private fresh: { key: string; animations: Animation[] } | null = null;
 
   constructor(
     private readonly elements: PulseElements,
@@ -44,35 +63,68 @@ export class PulsePlayer {
   /** Replaces what plays with `plan`; `pulse` is published on each element for tests and tools. */
   play(plan: PulsePlan, pulse: number): void {
     this.stop();
-    const { diamond, number, great } = this.elements;
-    this.run(diamond, plan.diamondScale, 'transform', scale, 1);
-    this.run(number, plan.numberScale, 'transform', scale, 1);
-    if (this.run(great, plan.greatShown, 'opacity', String, 0))
-      this.run(great, plan.greatWidth, 'transform', this.greatTransform, Number.NaN);
-    for (const element of [diamond, number, great]) element.dataset.pulse = String(pulse);
+    this.playing.push(...this.build(plan));
+    this.mark(pulse);
+  }
+
+  /**
+   * Plays the plan every point made while no pulse runs shares, from `ageMs` into it: rewinding the
+   * animations built for it costs a fraction of building new ones.
+   */
+  playFresh(plan: PulsePlan, ageMs: number, pulse: number): void {
+    for (const animation of this.playing) animation.cancel();
+    this.playing.length = 0;
+    const key = JSON.stringify(plan);
+    if (this.fresh?.key !== key) {
+      for (const animation of this.fresh?.animations ?? []) animation.cancel();
+      this.fresh = { key, animations: this.build(plan) };
+    }
+    for (const animation of this.fresh.animations) {
+      animation.currentTime = ageMs;
+      animation.play();
+    }
+    this.mark(pulse);
   }
 
   stop(): void {
     for (const animation of this.playing) animation.cancel();
     this.playing.length = 0;
+    for (const animation of this.fresh?.animations ?? []) animation.cancel();
   }
 
-  /** Plays a track, unless it only holds the element's resting value; tells whether it plays. */
-  private run(
-    element: HTMLElement,
-    track: readonly TrackPoint[],
-    property: 'transform' | 'opacity',
-    format: (value: number) => string,
-    resting: number,
-  ): boolean {
-    if (track.length === 1 && track[0].value === resting) return false;
-    const animation = element.animate(trackKeyframes(track, property, format), {
-      duration: PLAN_MS,
-      easing: 'linear',
-    });
-    // a plan replaced by the next point is cancelled, which rejects its promise
-    animation.finished.catch(() => {});
-    this.playing.push(animation);
-    return true;
+  private mark(pulse: number): void {
+    const { diamond, number, great } = this.elements;
+    for (const element of [diamond, number, great]) element.dataset.pulse = String(pulse);
   }
+
+  /** The animations of a plan, one per element that does not rest all along. */
+  private build(plan: PulsePlan): Animation[] {
+    const { diamond, number, great } = this.elements;
+    const built: Animation[] = [];
+    if (!restsAt(plan.diamondScale, 1))
+      built.push(animate(diamond, [{ property: 'transform', track: plan.diamondScale, format: scale }]));
+    if (!restsAt(plan.numberScale, 1))
+      built.push(animate(number, [{ property: 'transform', track: plan.numberScale, format: scale }]));
+    // hidden all along, the image's width is not seen
+    if (!restsAt(plan.greatShown, 0))
+      built.push(
+        animate(great, [
+          { property: 'opacity', track: plan.greatShown, format: String },
+          { property: 'transform', track: plan.greatWidth, format: this.greatTransform },
+        ]),
+      );
+    return built;
+  }
+}
+
+function animate(element: HTMLElement, tracks: readonly PlayedTrack[]): Animation {
+  const animation = element.animate(planKeyframes(tracks), { duration: PLAN_MS, easing: 'linear' });
+  // a plan replaced by the next point is cancelled, which rejects its promise
+  animation.finished.catch(() => {});
+  return animation;
+}
+
+/** Whether a track only holds one value. */
+function restsAt(track: readonly TrackPoint[], value: number): boolean {
+  return track.length === 1 && track[0].value === value;
 }

@@ -102,3 +102,19 @@ export function valueAt(track: readonly TrackPoint[], ms: number): number {
   }
   return value;
 }
+
+/** A track's value as `ms` is reached from before: the earlier value at a step. */
+export function valueBefore(track: readonly TrackPoint[], ms: number): number {
+  let value = track[0].value;
+  for (let i = 0; i < track.length; i++) {
+    const point = track[i];
+    if (point.atMs < ms) {
+      value = point.value;
+      continue;
+    }
+    const before = track[i - 1];
+    if (!before) return value;
+    return before.value + ((point.value - before.value) * (ms - before.atMs)) / (point.atMs - before.atMs);
+  }
+  return value;
+}
