@@ -63,7 +63,6 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   /** the "great" box's width moves from `greatFrom` to `scale` over the resize time from `moveStart` */
   private greatFrom = GREAT_INITIAL_SCALE;
   private moveStart = Number.NEGATIVE_INFINITY;
-  private moves = 0;
   /** when each pulse not yet fully over began, and how many of them have taken each step */
   private readonly pulseTimes: number[] = [];
   private settled = 0;
@@ -119,15 +118,9 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     return left > 0 ? { from: this.greatScaleOnScreen(), to: this.scale, durationMs: left } : null;
   }
 
-  /** Counts the width changes, so a view starts each one once. */
-  get greatMoves(): number {
-    return this.moves;
-  }
-
   /** The width moves by elapsed time alone: nothing needs a frame while it does. */
   private startMove(): void {
     this.moveStart = this.clock.now();
-    this.moves++;
   }
 
   /** How much of the width change is done, 0 to 1; 1 when none runs. */

@@ -72,8 +72,7 @@ export class PulsePlayer {
    * animations built for it costs a fraction of building new ones.
    */
   playFresh(plan: PulsePlan, ageMs: number, pulse: number): void {
-    for (const animation of this.playing) animation.cancel();
-    this.playing.length = 0;
+    this.cancelPlaying();
     const key = JSON.stringify(plan);
     if (this.fresh?.key !== key) {
       for (const animation of this.fresh?.animations ?? []) animation.cancel();
@@ -87,9 +86,13 @@ export class PulsePlayer {
   }
 
   stop(): void {
+    this.cancelPlaying();
+    for (const animation of this.fresh?.animations ?? []) animation.cancel();
+  }
+
+  private cancelPlaying(): void {
     for (const animation of this.playing) animation.cancel();
     this.playing.length = 0;
-    for (const animation of this.fresh?.animations ?? []) animation.cancel();
   }
 
   private mark(pulse: number): void {
