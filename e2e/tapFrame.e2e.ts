@@ -37,8 +37,14 @@ function recordChanges(page: Page) {
       const element = node instanceof Element ? node : node.parentElement;
       return element?.getAttribute('class') ?? '';
     };
+    // the background's host publishes its worker's reports, and its canvas takes the worker's size,
+    // whenever they arrive, in tasks of their own
+    const fromWorker = (node: Node) =>
+      node instanceof Element &&
+      node.matches('[data-testid="animated-background"], [data-testid="animated-background"] > canvas');
     new MutationObserver((records) => {
-      for (const record of records) changes.push({ where: className(record.target), inTouch });
+      for (const record of records)
+        if (!fromWorker(record.target)) changes.push({ where: className(record.target), inTouch });
     }).observe(document.querySelector(game)!, {
       subtree: true,
       attributes: true,
