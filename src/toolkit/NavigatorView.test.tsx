@@ -25,8 +25,14 @@ function Screen({ name, log }: { name: string; log: string[] }) {
   useEffect(() => {
     const element = native.current!;
     const onClick = () => log.push(`${name} click`);
+    // a board reads its touches natively, as this does
+    const onDown = () => log.push(`${name} native down`);
     element.addEventListener('click', onClick);
-    return () => element.removeEventListener('click', onClick);
+    element.addEventListener('pointerdown', onDown);
+    return () => {
+      element.removeEventListener('click', onClick);
+      element.removeEventListener('pointerdown', onDown);
+    };
   }, [name, log]);
   return (
     <>
@@ -120,7 +126,7 @@ describe('a route takes touches only once its entrance is over', () => {
     clickOf(screen.getByTestId('dialog native'), 5);
     down(surface('dialog'), 6);
     up(surface('dialog'), 6);
-    expect(log).toEqual(['dialog click', 'dialog tap']);
+    expect(log).toEqual(['dialog native down', 'dialog click', 'dialog tap']);
   });
 
   it('the page under a dialog takes no touch, and neither does a dialog on its way out', () => {
@@ -137,5 +143,20 @@ describe('a route takes touches only once its entrance is over', () => {
     down(surface('home'), 9);
     up(surface('home'), 9);
     expect(log).toEqual(['home tap']);
+  });
+
+  it('a native touch listener in a page sees only the touches its route takes', () => {
+    const { log, navigator, advance } = rig();
+    const native = () => screen.getByTestId('home native');
+    down(native(), 1);
+    up(native(), 1);
+    act(() => void showGeneralDialog(navigator, { builder: () => <Screen name="dialog" log={log} /> }));
+    advance(DIALOG_TRANSITION_MS + 50);
+    down(native(), 2);
+    up(native(), 2);
+    act(() => void navigator.pop());
+    advance(DIALOG_TRANSITION_MS + 50);
+    down(native(), 3);
+    expect(log).toEqual(['home native down', 'home native down']);
   });
 });

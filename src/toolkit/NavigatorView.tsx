@@ -1,11 +1,4 @@
-import {
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { TickerModeContext } from './context';
 import { DialogRoute } from './dialogRoute';
 import type { Navigator } from './navigator';
@@ -47,14 +40,14 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
     return () => animation.removeListener(apply);
   }, [route]);
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
-  const gate = useMemo(() => gateHandlers(route.touches), [route]);
+  useGate(ref, route);
   const page = (
     <RouteContext.Provider value={scope}>
       <TickerModeContext.Provider value={route.tickerMode}>{route.buildPage()}</TickerModeContext.Provider>
     </RouteContext.Provider>
   );
   if (route instanceof DialogRoute) {
-    return <DialogHost route={route} navigator={navigator} hostRef={ref} page={page} gate={gate} />;
+    return <DialogHost route={route} navigator={navigator} hostRef={ref} page={page} />;
   }
   return (
     <div
@@ -62,7 +55,6 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
       className="route route-page"
       data-route={route.settings?.name ?? ''}
       data-touchable={route.touches.open}
-      {...gate}
       style={hidden ? { display: 'none' } : undefined}
       aria-hidden={hidden || undefined}
     >
@@ -76,9 +68,8 @@ function DialogHost(props: {
   navigator: Navigator;
   hostRef: React.RefObject<HTMLDivElement | null>;
   page: React.ReactNode;
-  gate: GateHandlers;
 }) {
-  const { route, navigator, hostRef, page, gate } = props;
+  const { route, navigator, hostRef, page } = props;
   const { barrierDismissible, barrierLabel, barrierColor } = route.options;
   const barrier = useTapSurface({
     onTap: () => {
@@ -92,7 +83,6 @@ function DialogHost(props: {
       role="dialog"
       aria-modal="true"
       data-touchable={route.touches.open}
-      {...gate}
     >
       <button
         type="button"
@@ -107,39 +97,41 @@ function DialogHost(props: {
   );
 }
 
-interface GateHandlers {
-  onPointerDownCapture: (event: ReactPointerEvent) => void;
-  onPointerMoveCapture: (event: ReactPointerEvent) => void;
-  onPointerUpCapture: (event: ReactPointerEvent) => void;
-  onPointerCancelCapture: (event: ReactPointerEvent) => void;
-  onClickCapture: (event: ReactMouseEvent) => void;
-}
-
 /**
- * The route's gate, applied before anything inside the route sees an event: a refused event goes
- * no further, native listeners below included.
+ * The route's gate, bound on its host as native capture listeners, so it runs before anything inside
+ * the route sees an event and makes no React event of its own: a refused event goes no further,
+ * React's handlers and native listeners below included. Returns the unbinding.
  */
-function gateHandlers(gate: TouchGate): GateHandlers {
-  const refuse = (event: ReactMouseEvent) => {
+function bindGate(element: HTMLElement, gate: TouchGate): () => void {
+  const refuse = (event: Event) => {
     event.stopPropagation();
     event.preventDefault();
   };
-  const end = (event: ReactPointerEvent) => {
-    if (!gate.end(event.pointerId)) refuse(event);
+  const guard =
+    <E extends Event>(passes: (event: E) => boolean) =>
+    (event: Event) => {
+      if (!passes(event as E)) refuse(event);
+    };
+  const end = guard((event: PointerEvent) => gate.end(event.pointerId));
+  const listeners: [string, (event: Event) => void][] = [
+    ['pointerdown', guard((event: PointerEvent) => gate.down(event.pointerId))],
+    ['pointermove', guard((event: PointerEvent) => gate.move(event.pointerId))],
+    ['pointerup', end],
+    ['pointercancel', end],
+    ['click', guard((event: MouseEvent) => gate.click(clickPointer(event)))],
+  ];
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
+  return () => {
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
   };
-  return {
-    onPointerDownCapture: (event) => {
-      if (!gate.down(event.pointerId)) refuse(event);
-    },
-    onPointerMoveCapture: (event) => {
-      if (!gate.move(event.pointerId)) refuse(event);
-    },
-    onPointerUpCapture: end,
-    onPointerCancelCapture: end,
-    onClickCapture: (event) => {
-      if (!gate.click(clickPointer(event.nativeEvent))) refuse(event);
-    },
-  };
+}
+
+/** Binds the route's gate on its host for as long as the host shows the route. */
+function useGate(ref: React.RefObject<HTMLDivElement | null>, route: Route): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return element ? bindGate(element, route.touches) : undefined;
+  }, [ref, route]);
 }
 
 /** The pointer that made a click: null for the keyboard's, undefined where the browser does not say. */
