@@ -1,7 +1,7 @@
 // Runs inside the game's page: every POLL_MS it looks for the lowest ready tile in the lower half of the
 // board, or the finish dialog's replay button, and asks the bench (through the CDP binding
 // __benchTouch) to touch its middle as a finger would; one touch at a time, no faster than a hand.
-// Marks board changes in the trace (console.timeStamp); the poll's own time is taken out of the figures.
+// Marks row changes in the trace (console.timeStamp); the poll's own time is taken out of the figures.
 (() => {
   const POLL_MS = 50;
   /** A hand taps about six times a second at most. */
@@ -13,8 +13,10 @@
   let askedAt = -Infinity;
   let replaySince = null;
   const board = document.querySelector('.board');
+  // a row change moves every slot to its new place; only that is marked, so the mark costs the tap's
+  // own task nothing (the probe marks the taps)
   const observer = new MutationObserver(() => console.timeStamp('bench:board'));
-  if (board) observer.observe(board, { subtree: true, childList: true, attributes: true });
+  if (board) observer.observe(board, { subtree: true, attributeFilter: ['data-place'] });
   // the tile's place in the window of notes (0 is the bottom row), read from the game's own markup
   const placeOf = (tile) => {
     const slot = tile.closest('[data-place]');

@@ -12,7 +12,7 @@ import { measurePush } from './push.mjs';
 import { loadScenarios } from './registry.mjs';
 import { soak } from './soak.mjs';
 import { summarise } from './summary.mjs';
-import { analyseMain, displayedFrames, workerTasks } from './trace.mjs';
+import { analyseMain, displayedFrames, touchLatencies, workerTasks } from './trace.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
@@ -41,6 +41,8 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
+  // the compositor's record of each input's latency, stage by stage
+  'input',
   '__metadata',
 ].join(',');
 
@@ -100,6 +102,7 @@ async function measureOnce(browser, baseUrl, s, runIndex) {
       worker: workerTasks(events, main.from, main.to),
       taps: result.taps ?? 0,
       latencies: result.latencies ?? [],
+      touches: touchLatencies(events, main.from, main.to),
     };
   } finally {
     await context.close().catch(() => {});
@@ -183,6 +186,7 @@ function printText(r) {
   console.log(
     `${''.padEnd(14)} displayed ${r.displayedFps} fps  background ${fmt(r.backgroundFps)} fps  worker p95 ${fmt(r.workerP95Ms)} ms (×${throttle} ${fmt(r.workerP95SlowMs)} ms)` +
       `  taps ${r.taps} (bare ${r.bareTaps})  tap→frame p50 ${fmt(r.tapToFrameP50Ms)} ms (bare ${fmt(r.bareTapToFrameP50Ms)} ms)  autoplay ${r.autoplayMsPerSec} ms/s subtracted` +
+      `  in page p50/p95 ${fmt(r.tapInPageP50Ms)}/${fmt(r.tapInPageP95Ms)} ms (bare ${fmt(r.bareTapInPageP50Ms)}/${fmt(r.bareTapInPageP95Ms)} ms) ${ratioText(r.tapInPageP95Ratio)}, delivery p50 ${fmt(r.tapDeliveryP50Ms)} ms (bare ${fmt(r.bareTapDeliveryP50Ms)} ms)` +
       `${r.pushMs !== undefined ? `  push ${r.pushMs} ms, longest task ${r.pushLongestTaskMs} ms, longest frame gap ${r.pushLongestFrameGapMs} ms, long tasks [${r.pushLongTasksMs.join(', ')}] ms` : ''}`,
   );
 }

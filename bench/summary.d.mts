@@ -10,6 +10,8 @@ export interface MeasuredRun {
   worker: { tasks: number[]; frames: number };
   taps?: number;
   latencies?: number[];
+  /** each touch-down's delivery to the renderer and its time there to its frame's commit, in ms */
+  touches?: { delivery: number[]; inPage: number[] };
 }
 
 export interface Pair {

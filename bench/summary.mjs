@@ -69,6 +69,35 @@ function pooledMean(runs) {
 
 const ratio = (value, base) => (base > 0 && value !== null ? value / base : Number.NaN);
 
+/** A percentile of every run's values, or null where none was recorded. */
+function pooledPercentile(runs, values, p) {
+  const all = runs.flatMap(values);
+  return all.length ? round(percentile(all, p)) : null;
+}
+
+/**
+ * The touch-downs' time in the page, from the renderer's receipt to their frame's commit, and their
+ * delivery to it, from the compositor's own records: details beside the headline tap figure, which
+ * also counts a delivery the page does not decide.
+ */
+function touchFigures(pairs) {
+  const measured = pairs.map((p) => p.measured);
+  const baseline = pairs.map((p) => p.baseline);
+  const inPage = (r) => r.touches?.inPage ?? [];
+  const delivery = (r) => r.touches?.delivery ?? [];
+  const p95 = pooledPercentile(measured, inPage, 95);
+  const bareP95 = pooledPercentile(baseline, inPage, 95);
+  return {
+    tapInPageP50Ms: pooledPercentile(measured, inPage, 50),
+    tapInPageP95Ms: p95,
+    bareTapInPageP50Ms: pooledPercentile(baseline, inPage, 50),
+    bareTapInPageP95Ms: bareP95,
+    tapInPageP95Ratio: p95 === null || bareP95 === null ? null : round(ratio(p95, bareP95)),
+    tapDeliveryP50Ms: pooledPercentile(measured, delivery, 50),
+    bareTapDeliveryP50Ms: pooledPercentile(baseline, delivery, 50),
+  };
+}
+
 export function summarise(scenario, pairs, { throttle, maxSpread }) {
   const bare = pairs.map((p) => windowFigures(p.baseline));
   const runs = pairs.map((p) => windowFigures(p.measured));
@@ -100,6 +129,7 @@ export function summarise(scenario, pairs, { throttle, maxSpread }) {
     framesOver16ms: med((r) => r.over),
     taps: Math.round(median(pairs.map((p) => p.measured.taps ?? 0))),
     bareTaps: Math.round(median(pairs.map((p) => p.baseline.taps ?? 0))),
+    ...touchFigures(pairs),
     tapToFrameP50Ms: latencies.length ? round(percentile(latencies, 50)) : null,
     tapToFrameP95Ms: round(tapP95),
     bareTapToFrameP50Ms: bareLatencies.length ? round(percentile(bareLatencies, 50)) : null,

@@ -112,6 +112,32 @@ describe('bench summary', () => {
       expect([s.tapP95Ms, s.bareTapP95Ms, s.tapP95Ratio]).toEqual([p95, bareP95, ratio]);
     },
   );
+
+  it("pools the taps' time in the page and their delivery over the pairs, apart from the headline", () => {
+    const withTouches = (r: MeasuredRun, inPage: number[], delivery: number[]) => ({
+      ...r,
+      touches: { inPage, delivery },
+    });
+    const pairs = [
+      {
+        baseline: withTouches(bareRun(2), [5, 5], [30, 30]),
+        measured: withTouches(run([3]), [10, 12], [20, 20]),
+      },
+      {
+        baseline: withTouches(bareRun(2), [5, 8], [30, 30]),
+        measured: withTouches(run([3]), [11, 40], [20, 22]),
+      },
+    ];
+    const s = summarise('x', pairs, OPTIONS);
+    expect([s.tapInPageP50Ms, s.tapInPageP95Ms, s.bareTapInPageP95Ms, s.tapInPageP95Ratio]).toEqual([
+      11, 40, 8, 5,
+    ]);
+    expect([s.tapDeliveryP50Ms, s.bareTapDeliveryP50Ms]).toEqual([20, 30]);
+    // runs that recorded none report none
+    expect(
+      summarise('x', [{ baseline: bareRun(2), measured: run([3]) }], OPTIONS).tapInPageP95Ratio,
+    ).toBeNull();
+  });
 });
 
 function round(x: number): number {

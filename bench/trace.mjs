@@ -209,3 +209,42 @@ export function percentile(values, p) {
 export function median(values) {
   return percentile(values, 50);
 }
+
+/**
+ * Each touch-down's way through the browser, from the compositor's own record of its latency (the
+ * `input` category): `delivery` from the touch's timestamp to the renderer's receipt, the part CDP's
+ * delivery and the browser's own load decide; `inPage` from that receipt to the commit of the frame
+ * it changed, the part the page decides. Touch-downs that changed no frame have no `inPage`.
+ * Milliseconds, for touches between two trace timestamps.
+ */
+export function touchLatencies(events, from, to) {
+  const stagesOf = new Map();
+  for (const e of events) {
+    if (!e.cat?.includes('benchmark') || !e.id2?.local || (e.ph !== 'b' && e.ph !== 'e')) continue;
+    const key = `${e.pid}|${e.id2.local}`;
+    if (!stagesOf.has(key)) stagesOf.set(key, []);
+    stagesOf.get(key).push(e);
+  }
+  const delivery = [];
+  const inPage = [];
+  for (const [, list] of stagesOf) {
+    list.sort((a, b) => a.ts - b.ts);
+    for (let i = 0; i < list.length; i++) {
+      const start = list[i];
+      if (start.name !== 'EventLatency' || start.ph !== 'b') continue;
+      if (start.args?.event_latency?.event_type !== 'TOUCH_PRESSED' || start.ts < from || start.ts >= to)
+        continue;
+      const stage = (name) => {
+        for (let j = i + 1; j < list.length && !(list[j].name === 'EventLatency' && list[j].ph === 'e'); j++)
+          if (list[j].name === name && list[j].ph === 'b') return list[j].ts;
+        return null;
+      };
+      const received = stage('RendererCompositorQueueingDelay');
+      if (received === null) continue;
+      delivery.push((received - start.ts) / 1000);
+      const committed = stage('Commit');
+      if (committed !== null) inPage.push((committed - received) / 1000);
+    }
+  }
+  return { delivery, inPage };
+}
