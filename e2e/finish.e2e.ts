@@ -145,6 +145,43 @@ test('a miss opens the finish dialog; replay gives a fresh game waiting for "Sta
   await score(page, '1');
 });
 
+test("the finish dialog's first frame shows its plate, its stars and its buttons, not its text alone", async ({
+  page,
+}) => {
+  // the page clock stands in for \`performance\`: the fetches are read from the browser's own, kept
+  // before it is replaced, and the start-up fetches more than it keeps a record of by default
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(2000);
+    (window as unknown as { __fetches: Performance }).__fetches = performance;
+  });
+  await openGame(page);
+  // the game screen fetches the dialog's pictures while a game runs; wait until they are in
+  const fetched = (name: string) =>
+    (window as unknown as { __fetches: Performance }).__fetches
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.endsWith(`/assets/images/${name}.png`));
+  for (const name of ['modal_bg', 'star_on', 'star_off', 'menu', 'replay', 'level0'])
+    await expect.poll(() => page.evaluate(fetched, name), name).toBe(true);
+  // each picture as the dialog's first frame has it: the check runs as the dialog is put on the page
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    new MutationObserver((_, observer) => {
+      const pictures = document.querySelectorAll<HTMLImageElement>('.finish-page img');
+      if (pictures.length === 0) return;
+      observer.disconnect();
+      for (const picture of pictures)
+        seen.push(`${picture.src.split('/').pop()} ${picture.complete && picture.naturalWidth > 0}`);
+    }).observe(document.body, { subtree: true, childList: true });
+    (window as unknown as { __dialogPictures: string[] }).__dialogPictures = seen;
+  });
+  await touchEmptyLane(page);
+  const seen = await page.evaluate(
+    () => (window as unknown as { __dialogPictures: string[] }).__dialogPictures,
+  );
+  expect(seen.length).toBeGreaterThan(5);
+  expect(seen.filter((picture) => !picture.endsWith(' true'))).toEqual([]);
+});
+
 test('the menu button returns to the menu', async ({ page }) => {
   await openGame(page);
   await touchEmptyLane(page);

@@ -48,11 +48,16 @@ export class Helpers {
   }
 
   /** The bundle image "assets/images/<name>.png"; a size not given follows the image. */
+  /** Where the picture `name` of the app's assets is. */
+  static imageUrl(name: string): string {
+    return `assets/images/${name}.png`;
+  }
+
   static getImage(name: string, width?: number, height?: number): ReactElement {
     return (
       <img
         className="asset-image"
-        src={`assets/images/${name}.png`}
+        src={Helpers.imageUrl(name)}
         alt=""
         draggable={false}
         style={{ width: width ?? 'auto', height: height ?? 'auto' }}

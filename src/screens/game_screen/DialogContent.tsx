@@ -18,6 +18,20 @@ export interface DialogContentProps {
   startCallback: (value: boolean) => void;
 }
 
+/**
+ * Every picture the finish dialog may show. The game screen decodes them while a game runs, so the
+ * dialog's first frame shows its plate and buttons with its text, not the text alone.
+ */
+export const FINISH_DIALOG_IMAGES: readonly string[] = [
+  'modal_bg',
+  'star_on',
+  'star_off',
+  'menu',
+  'replay',
+  'diamond',
+  ...Array.from({ length: 5 }, (_, level) => `level${level}`),
+].map((name) => Helpers.imageUrl(name));
+
 /** The back key never closes the finish dialog, nor the game beneath it. */
 const refuse = () => false;
 
@@ -52,7 +66,7 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
           padding: `${H * 0.018}px ${H * 0.02}px ${H * 0.09}px ${H * 0.01}px`,
         }}
       >
-        <img className="finish-panel-bg" src="assets/images/modal_bg.png" alt="" draggable={false} />
+        <img className="finish-panel-bg" src={Helpers.imageUrl('modal_bg')} alt="" draggable={false} />
         <div className="finish-stars">
           {STAR_INDICES.map((index) => (
             <DialogStar key={index} index={index} />
@@ -88,7 +102,7 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
             style={{ width: buttonSize, height: buttonSize, marginLeft: W * 0.1 }}
             onTap={onMenu}
           >
-            <img src="assets/images/menu.png" alt="" draggable={false} />
+            <img src={Helpers.imageUrl('menu')} alt="" draggable={false} />
           </InkWell>
           <InkWell
             className="finish-button finish-replay"
@@ -96,7 +110,7 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
             style={{ width: buttonSize, height: buttonSize, marginRight: W * 0.1 }}
             onTap={onReplay}
           >
-            <img src="assets/images/replay.png" alt="" draggable={false} />
+            <img src={Helpers.imageUrl('replay')} alt="" draggable={false} />
           </InkWell>
         </div>
       </div>

@@ -26,7 +26,7 @@ import { Modal } from '../../widgets/Modal';
 import { LinearPercentIndicator, type LiveFraction } from '../../widgets/ProgressBar';
 import { BoardTouches } from './BoardTouches';
 import { CustomAnimatedBg } from './CustomAnimatedBg';
-import { DialogContent } from './DialogContent';
+import { DialogContent, FINISH_DIALOG_IMAGES } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
@@ -34,6 +34,8 @@ import { RowEndFrames } from './RowEndFrames';
 import { BOARD_ROWS } from './TilePool';
 import { useRowSlide } from './useRowSlide';
 import { VerticalLine } from './VerticalLine';
+
+const noop = () => {};
 
 export interface GameSetup {
   gameProvider: GameProvider;
@@ -55,6 +57,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
+  private readonly stopDecoding: (() => void)[] = [];
 
   private readonly rowFrames: RowEndFrames;
   private readonly timers: ScopedTimers;
@@ -101,6 +104,8 @@ class _GameScreenState extends ScreenState<GameSetup> {
       clock: setup.scheduler,
     });
     this.rowFrames.follow(game.controller);
+    // the pictures stay decoded in the decoder's cache once done; nothing waits for them here
+    for (const url of FINISH_DIALOG_IMAGES) this.stopDecoding.push(setup.platform.images.load(url, noop));
     this.setState(() => {
       this.game = game;
       this.touches = new BoardTouches(game, this.backgroundTouches);
@@ -151,6 +156,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
   };
 
   override dispose(): void {
+    for (const stop of this.stopDecoding) stop();
     this.stopListening?.();
     this.timers.dispose();
     this.game?.dispose();
