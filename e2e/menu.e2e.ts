@@ -242,6 +242,20 @@ test('the settings tab stays built while the song tab shows, its shine bands sti
   expect(await tabElement!.evaluate((element) => element.isConnected)).toBe(true);
 });
 
+test('the settings tab is on the page before the first swipe shows it, so the swipe builds nothing new', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const settingsPage = page.locator(`${PAGER} > .pager-page`).nth(1);
+  await expect(settingsPage.getByText('Rate 5 stars').first()).toBeAttached();
+  await expect(settingsPage).toHaveAttribute('data-in-view', 'false');
+  const tabElement = await settingsPage.locator('.menu-tab').elementHandle();
+  await swipeAndRest(page, 'left', 1);
+  await expect(settingsPage).toHaveAttribute('data-in-view', 'true');
+  expect(await tabElement!.evaluate((element) => element.isConnected)).toBe(true);
+  await expect(settingsPage.locator('.menu-tab')).toHaveCount(1);
+});
+
 test('while a finger holds the pages and until they rest, every shine on the menu holds its sweep', async ({
   page,
 }) => {

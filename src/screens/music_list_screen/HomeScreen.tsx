@@ -93,8 +93,8 @@ export function HomeScreen() {
             pages={[
               songTab,
               <div key="settings" className="menu-page">
-                {state.settingsBuilt ? (
-                  <SettingTabView />
+                {state.settingsBuilt || state.settingsPrepared ? (
+                  <SettingTabView counted={state.settingsBuilt} />
                 ) : (
                   <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
                 )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TickerMode } from '../../toolkit/tickerMode';
-import { HomeScreenState } from './HomeScreenState';
+import { HomeScreenState, PREPARE_SETTINGS_MS } from './HomeScreenState';
 
 const WIDTH = 100;
 
@@ -111,9 +111,15 @@ describe('HomeScreenState: the settings tab', () => {
     ['is built for a peek that shows some of it', ['peek at settings'], [1]],
     ['is built at every later visit', ['tap settings', 'tap song', 'drag to settings'], [1, 2, 3]],
   ];
-  it.each(cases)('%s', (_name, steps, buildsAfterEach) => {
+  const withPreparation = cases.flatMap(([name, steps, builds]) => [
+    [name, steps, builds, false] as const,
+    [`${name}, built ahead or not`, steps, builds, true] as const,
+  ]);
+  it.each(withPreparation)('%s', (_name, steps, buildsAfterEach, prepared) => {
     const { state, scheduler } = start();
     const pager = state.pageController;
+    if (prepared) scheduler.advance(PREPARE_SETTINGS_MS);
+    expect(state.settingsPrepared).toBe(prepared);
     const builds: number[] = [state.settingsBuilds];
     for (const step of steps) {
       if (step === 'tap settings' || step === 'tap song') {
@@ -144,5 +150,36 @@ describe('HomeScreenState: the settings tab', () => {
     expect(builds.slice(1)).toEqual(steps.length ? buildsAfterEach : []);
     if (!steps.length) expect([state.settingsBuilt, state.settingsBuilds]).toEqual([false, 0]);
     expect(state.settingsBuilt).toBe(steps.length > 0);
+  });
+
+  it('is put on the page ahead once the menu has been open a moment, as a render that counts no build', () => {
+    const { state, scheduler, rebuilds } = start();
+    scheduler.advance(PREPARE_SETTINGS_MS - 1);
+    expect([state.settingsPrepared, rebuilds()]).toEqual([false, 0]);
+    scheduler.advance(1);
+    expect([state.settingsPrepared, state.settingsBuilt, state.settingsBuilds, rebuilds()]).toEqual([
+      true,
+      false,
+      0,
+      1,
+    ]);
+    scheduler.advance(10_000);
+    expect(rebuilds()).toBe(1);
+  });
+
+  it('is put on the page ahead only once the pages rest, and not at all once built', () => {
+    const moving = start();
+    const pager = moving.state.pageController;
+    pager.handleUserScrollStart();
+    moving.scheduler.advance(PREPARE_SETTINGS_MS);
+    expect(moving.state.settingsPrepared).toBe(false);
+    pager.handleUserLift(true);
+    pager.handleScrollEnd(0);
+    expect(moving.state.settingsPrepared).toBe(true);
+
+    const opened = start();
+    opened.state.selectTab(1);
+    opened.scheduler.advance(PREPARE_SETTINGS_MS);
+    expect([opened.state.settingsBuilt, opened.state.settingsPrepared]).toEqual([true, false]);
   });
 });

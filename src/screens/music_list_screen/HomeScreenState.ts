@@ -2,7 +2,7 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { bindTickerMode } from '../../toolkit/context';
 import { ease } from '../../toolkit/curves';
 import { PageController } from '../../toolkit/pageController';
-import type { FrameSource } from '../../toolkit/scheduler';
+import type { FrameSource, TimerSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers } from '../../toolkit/ticker';
 import type { TickerMode } from '../../toolkit/tickerMode';
@@ -11,9 +11,11 @@ import { BuildPerAppearance } from './buildPerAppearance';
 /** How long the pages take to follow a tap on the bar, in ms. */
 export const PAGE_CHANGE_MS = 10;
 export const SETTINGS_TAB = 1;
+/** How long after the menu opens the settings tab is built ahead, out of view, once the pages rest. */
+export const PREPARE_SETTINGS_MS = 1000;
 
 export interface HomeSetup {
-  frames: FrameSource;
+  frames: FrameSource & TimerSource;
   tickerMode: TickerMode;
   clickSound: () => void;
 }
@@ -25,12 +27,19 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
   settingsBuilt = false;
   /** How many builds of the settings tab this state asked for. */
   settingsBuilds = 0;
+  /**
+   * The settings tab is on the page ahead of its first showing, so no swipe waits for its first
+   * build. Until it is built it counts as no build: it asks for nothing.
+   */
+  settingsPrepared = false;
   readonly pageController: PageController;
   private readonly tickers: ScreenTickers;
   private readonly settingsAppearances = new BuildPerAppearance();
   /** The tab last picked on the bar: it stands, whatever moves the pages, until a finger takes them. */
   private picked: number | null = null;
   private rebuildAtRest = false;
+  private prepareAtRest = false;
+  private prepareTimer: number | null = null;
   private unbind: (() => void)[] = [];
 
   constructor(setup: HomeSetup) {
@@ -46,7 +55,19 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
       this.pageController.onPageChanged(this.onPagesMoved),
       this.pageController.onSettled(this.onPagesRest),
     ];
+    this.prepareTimer = this.props.frames.setTimeout(this.prepareSettings, PREPARE_SETTINGS_MS);
   }
+
+  /** Puts the settings tab on the page ahead, never while the pages move. */
+  private readonly prepareSettings = (): void => {
+    this.prepareTimer = null;
+    if (this.settingsBuilt || this.settingsPrepared) return;
+    this.prepareAtRest = this.pageController.isMoving;
+    if (this.prepareAtRest) return;
+    this.setState(() => {
+      this.settingsPrepared = true;
+    });
+  };
 
   /** A tap on a bar item. */
   selectTab(index: number): void {
@@ -95,6 +116,7 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
     }
     if (this.picked === null && page !== this.currentIndex) this.changePageViewIndex(page);
     if (this.rebuildAtRest || this.settingsAppearances.owesBuild) this.rebuild();
+    if (this.prepareAtRest) this.prepareSettings();
   };
 
   /** Builds the screen again; the settings tab, once built, is built with it. */
@@ -111,6 +133,7 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
   }
 
   override dispose(): void {
+    if (this.prepareTimer !== null) this.props.frames.clearTimeout(this.prepareTimer);
     for (const unbind of this.unbind) unbind();
     this.pageController.dispose();
     this.tickers.dispose();

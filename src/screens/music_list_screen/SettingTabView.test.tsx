@@ -35,6 +35,17 @@ describe('SettingTabView', () => {
     expect(platform.calls.count('ads.showReward')).toBe(2);
   });
 
+  it('built ahead and not yet counted, it asks for nothing until its first counted build', () => {
+    const view = renderApp(<SettingTabView counted={false} />, {
+      platform,
+      scheduler: new ManualScheduler(),
+    });
+    view.rerender(<SettingTabView counted={false} />);
+    expect(platform.calls.count('ads.showReward')).toBe(0);
+    view.rerender(<SettingTabView counted />);
+    expect(platform.calls.count('ads.showReward')).toBe(1);
+  });
+
   it('the star opens the store listing silently; the card around it clicks and asks for the rating prompt', async () => {
     renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
     const [card, star] = screen.getAllByRole('button', { name: 'Rate 5 stars' });

@@ -12,13 +12,16 @@ import { StopTaps } from './StopTaps';
 import { usePerBuild } from './usePerBuild';
 import { usePrivacyOptionsRequired } from './usePrivacyOptionsRequired';
 
+const countsNothing = () => {};
+
 /**
  * The settings tab: the rating prompt twice over, and the way out; and the ads service's privacy
- * options where it requires them. Every build asks for a rewarded video.
+ * options where it requires them. Every build asks for a rewarded video, unless it is not `counted`:
+ * the tab built ahead of its first showing.
  */
-export function SettingTabView() {
+export function SettingTabView({ counted = true }: { counted?: boolean }) {
   const platform = usePlatform();
-  usePerBuild(AdHelpers.showRewaredVideoAd);
+  usePerBuild(counted ? AdHelpers.showRewaredVideoAd : countsNothing);
   const privacyOptions = usePrivacyOptionsRequired();
   const iconWidth = ResponsiveHelper.deviceSize.width / 10;
   const rate = () => quietly(platform.log, 'the rating prompt', () => askForRating(platform.review));
