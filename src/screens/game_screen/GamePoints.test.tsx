@@ -425,11 +425,16 @@ describe('GamePoints on screen: each pulse is played by the compositor', () => {
 
   it('a point starts its whole pulse in the next frame; its timer steps write nothing and ask no frame', () => {
     const { container } = render();
+    // the pulse's animations are built as the display opens, and stand still
+    const prepared = played.length;
+    expect(prepared).toBeGreaterThan(0);
     expect(played.filter((p) => !p.cancelled)).toEqual([]);
     expect(container.querySelector<HTMLElement>('.points-great')!.style.opacity).toBe('0');
     act(() => provider.increasePoint());
-    expect(played).toEqual([]);
+    expect(played.filter((p) => !p.cancelled)).toEqual([]);
     frame();
+    // the first point rewinds them, as every later point made while no pulse runs
+    expect(played).toHaveLength(prepared);
     // times on the test's clock: the point was made at 0, the frame came at 10
     expect(look(container, FRAME_MS)).toEqual([PULSED, 1.1, 1, 1]);
     expect(look(container, 99)).toEqual([PULSED, 1.1, 1, 1]);

@@ -334,6 +334,8 @@ export class PointsWriter {
     frames: FrameSource,
   ) {
     this.player = typeof elements.great.animate === 'function' ? new PulsePlayer(elements, scaleOf) : null;
+    // while the screen opens, not in the first point's frame
+    this.player?.prepareFresh(state.freshPulsePlan());
     this.next = new NextFrame(frames, this.write);
     this.stopListening = state.subscribe(this.onChange);
     // what the display opens with is there at its first paint

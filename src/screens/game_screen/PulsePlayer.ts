@@ -73,16 +73,28 @@ export class PulsePlayer {
    */
   playFresh(plan: PulsePlan, ageMs: number, pulse: number): void {
     this.cancelPlaying();
+    for (const animation of this.freshAnimations(plan)) {
+      animation.currentTime = ageMs;
+      animation.play();
+    }
+    this.mark(pulse);
+  }
+
+  /**
+   * Builds the animations of `plan`, as `playFresh` will play it, and leaves them still: the first
+   * point then rewinds them like every later one, instead of building them in the frame it waits for.
+   */
+  prepareFresh(plan: PulsePlan): void {
+    for (const animation of this.freshAnimations(plan)) animation.cancel();
+  }
+
+  private freshAnimations(plan: PulsePlan): Animation[] {
     const key = JSON.stringify(plan);
     if (this.fresh?.key !== key) {
       for (const animation of this.fresh?.animations ?? []) animation.cancel();
       this.fresh = { key, animations: this.build(plan) };
     }
-    for (const animation of this.fresh.animations) {
-      animation.currentTime = ageMs;
-      animation.play();
-    }
-    this.mark(pulse);
+    return this.fresh.animations;
   }
 
   stop(): void {
