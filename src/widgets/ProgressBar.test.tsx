@@ -186,12 +186,13 @@ describe('LinearPercentIndicator', () => {
     return { container, drawn };
   }
 
-  it("publishes every new fraction but draws the canvas again only once the line's end moves a quarter device pixel", () => {
+  it('draws its two canvases once for a size; a point slides the clip over the whole line once its end moves a quarter device pixel', () => {
     const TRACK_WIDTH = 300;
-    stubResizeObserver({ width: TRACK_WIDTH, height: 10 });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(TRACK_WIDTH);
+    const observer = stubResizeObserver({ width: TRACK_WIDTH, height: 10 });
+    let width = TRACK_WIDTH;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
     let drawings = 0;
-    // a context that takes every call; each drawing of the bar starts by clearing it
+    // a context that takes every call; each drawing of a canvas starts by clearing it
     const context = new Proxy(
       {},
       {
@@ -207,22 +208,60 @@ describe('LinearPercentIndicator', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as CanvasRenderingContext2D);
     const scheduler = new ManualScheduler(10);
     provider.totalTiles = 10000;
-    const { drawn } = liveBar(scheduler);
+    const { container, drawn } = liveBar(scheduler);
+    const reveal = container.querySelector<HTMLElement>('.percent-reveal')!;
+    const full = container.querySelector<HTMLElement>('.percent-full')!;
+    const placed: string[] = [];
     const point = () => {
       act(() => provider.increasePoint());
       act(() => scheduler.frame());
+      if (reveal.style.transform !== placed.at(-1)) placed.push(reveal.style.transform);
     };
-    const before = drawings;
-    expect(before).toBeGreaterThan(0);
-    // the first point shows the line's round cap, however short the line
+    // the track alone and the track with the whole line; nothing done shows nothing of the line
+    const drawnAtOpen = drawings;
+    expect(drawnAtOpen).toBeGreaterThanOrEqual(2);
+    expect(reveal.style.visibility).toBe('hidden');
+    // the painting area is 292 px inside the padding; the first point shows the line's round cap,
+    // however short the line
     point();
-    expect([drawn(), drawings]).toEqual(['0.0001', before + 1]);
-    // a point of 10 000 moves the end of a line about 300 px long by 0.03 px
-    point();
-    expect([drawn(), drawings]).toEqual(['0.0002', before + 1]);
-    // a hundred points end the line 11.7 quarter pixels in: one drawing at each of 13 quarters, 0 to 12
-    for (let i = 0; i < 98; i++) point();
-    expect([drawn(), drawings]).toEqual(['0.01', before + 13]);
+    expect([drawn(), reveal.style.visibility, reveal.style.transform, full.style.transform]).toEqual([
+      '0.0001',
+      'visible',
+      `translateX(${-292 * 0.9999}px)`,
+      `translateX(${292 * 0.9999}px)`,
+    ]);
+    // a point of 10 000 moves the end of the line by 0.03 px; a hundred points end it 11.7 quarter
+    // pixels in: one placing at each of 13 quarters, 0 to 12 (the last at the 99th point), and no
+    // drawing at all
+    for (let i = 0; i < 99; i++) point();
+    expect(drawn()).toBe('0.01');
+    expect(placed).toHaveLength(13);
+    expect([reveal.style.transform, full.style.transform]).toEqual([
+      `translateX(${-292 * (1 - 0.0099)}px)`,
+      `translateX(${292 * (1 - 0.0099)}px)`,
+    ]);
+    expect(drawings).toBe(drawnAtOpen);
+    // a new width draws both again, and places the end anew on it
+    width = 400;
+    act(() => observer.report({ width: 400, height: 10 }));
+    expect(drawings).toBe(drawnAtOpen + 2);
+    expect(reveal.style.transform).toBe(`translateX(${-392 * 0.99}px)`);
+  });
+
+  it.each([
+    { points: 0, shown: 'hidden' },
+    { points: 50, shown: 'visible', at: 'translateX(0px)' },
+  ])('at $points of 50 points the line is $shown', ({ points, shown, at }) => {
+    stubResizeObserver({ width: 300, height: 10 });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      new Proxy({}, { get: () => () => {}, set: () => true }) as CanvasRenderingContext2D,
+    );
+    provider.points = points;
+    const { container } = strictRender(bar(points / 50));
+    const reveal = container.querySelector<HTMLElement>('.percent-reveal')!;
+    expect(reveal.style.visibility).toBe(shown);
+    if (at) expect(reveal.style.transform).toBe(at);
   });
 
   it('redraws from the game in the frame after a change, not in the task that made it, and with no render', () => {

@@ -97,7 +97,12 @@ interface BarLook {
 
 interface BarElements {
   track: HTMLElement;
+  /** the track alone */
   canvas: HTMLCanvasElement;
+  /** the clip that shows the done part of `full`, its right end rounded as the line's cap */
+  reveal: HTMLElement;
+  /** the track with the line drawn across all of it */
+  full: HTMLCanvasElement;
   /** "level0" to "level4" */
   marks: HTMLElement[];
 }
@@ -105,9 +110,19 @@ interface BarElements {
 /** Steps of a device pixel the line's end is told apart by. */
 const QUARTERS = 4;
 
+/** Where the canvases sit in the track and how they are drawn: the area inside the padding and the line's spill. */
+interface TrackBox {
+  area: Size;
+  spill: number;
+  ratio: number;
+}
+
 /**
  * The bar's state and its writer: `progress` is the fraction drawn, the percent of the latest
- * configuration. It writes to the track's canvas, the track's published fraction and the marks'
+ * configuration. The painter draws the track alone on one canvas and the track with the whole line
+ * on another, at each new size or look; the line's length is then shown by sliding a clip over the
+ * second, its right end rounded as the line's cap, and the second back under it, both on the
+ * compositor: a point draws nothing. It also writes the track's published fraction and the marks'
  * opacity, each only when what it shows has changed.
  */
 class LinearPercentIndicatorState {
@@ -115,10 +130,11 @@ class LinearPercentIndicatorState {
   private percent: number;
   private look: BarLook | null = null;
   private elements: BarElements | null = null;
-  private ctx: CanvasRenderingContext2D | null = null;
   private boxWidth = 0;
-  /** what the canvas shows: the line's end in quarter device pixels, the box width and the look */
-  private painted: { end: number; width: number; look: BarLook } | null = null;
+  /** what the canvases show: the box width and the look they were drawn for */
+  private painted: { width: number; look: BarLook; box: TrackBox } | null = null;
+  /** the line's end shown, in quarter device pixels, and the look and width it was placed for */
+  private placed: { end: number; painted: object } | null = null;
   private published: number | null = null;
   private readonly lit: (boolean | null)[] = [null, null, null, null, null];
 
@@ -133,8 +149,8 @@ class LinearPercentIndicatorState {
 
   attach(elements: BarElements): void {
     this.elements = elements;
-    this.ctx = null;
     this.painted = null;
+    this.placed = null;
     this.published = null;
     this.lit.fill(null);
     this.draw();
@@ -142,7 +158,6 @@ class LinearPercentIndicatorState {
 
   detach(): void {
     this.elements = null;
-    this.ctx = null;
   }
 
   configure(look: BarLook): void {
@@ -182,72 +197,106 @@ class LinearPercentIndicatorState {
       this.published = progress;
       elements.track.dataset.progress = String(progress);
     }
-    // a point moves the line by a small share of a pixel: the canvas is drawn again only once it shows
-    const end = this.lineEnd(look, progress);
-    const painted = this.painted;
-    if (painted && Object.is(painted.end, end) && painted.width === this.boxWidth && painted.look === look)
-      return;
-    if (this.paintTrack(elements.canvas, look, progress)) this.painted = { end, width: this.boxWidth, look };
+    const painted = this.paintTrack(elements, look);
+    if (painted) this.placeLine(elements.reveal, elements.full, painted.box, progress);
+  }
+
+  /** The canvases as drawn for the box width and look of now, drawn again if either changed; null before there is a width. */
+  private paintTrack(elements: BarElements, look: BarLook) {
+    const { painted } = this;
+    if (painted && painted.width === this.boxWidth && painted.look === look) return painted;
+    const box = trackBox(this.boxWidth, look);
+    // a canvas's context is slow to make: not before there is a track to paint, after the first layout
+    if (!box) return null;
+    if (!paintCanvas(elements.canvas, box, new LinearPainter(0, look.progressColor, look.backgroundColor)))
+      return null;
+    if (!paintCanvas(elements.full, box, new LinearPainter(1, look.progressColor, look.backgroundColor)))
+      return null;
+    placeBox(elements.canvas, box, look);
+    placeBox(elements.reveal, box, look);
+    this.painted = { width: this.boxWidth, look, box };
+    this.placed = null;
+    return this.painted;
   }
 
   /**
-   * Where the line ends on the screen, in quarter device pixels, past 1 for any progress at all (its
-   * round cap shows from the first point on); the fraction itself when there is none to show.
+   * Shows the line from the start to `progress`: the clip's right end, rounded as the cap, stands
+   * where the line's cap would, and the full line stays put under it. A point moves the end by a
+   * small share of a pixel: the clip moves only once the end moves a quarter device pixel. Nothing
+   * shows for no progress, as the painter's line is then transparent, nor for a fraction that is
+   * not a number.
    */
-  private lineEnd(look: BarLook, progress: number): number {
-    if (!(progress > 0)) return progress;
-    const width = Math.max(0, this.boxWidth - look.padding.left - look.padding.right);
-    const ratio = window.devicePixelRatio || 1;
-    return 1 + Math.round(width * progress * ratio * QUARTERS) / QUARTERS;
+  private placeLine(reveal: HTMLElement, full: HTMLElement, box: TrackBox, progress: number): void {
+    const end = progress > 0 ? Math.round(box.area.width * progress * box.ratio * QUARTERS) : -1;
+    const painted = this.painted!;
+    if (this.placed && this.placed.end === end && this.placed.painted === painted) return;
+    this.placed = { end, painted };
+    reveal.style.visibility = end < 0 ? 'hidden' : 'visible';
+    if (end < 0) return;
+    const shift = box.area.width * (1 - progress);
+    reveal.style.transform = `translateX(${-shift}px)`;
+    full.style.transform = `translateX(${shift}px)`;
   }
+}
 
-  /** Paints the track and the line; false while there is no width to paint in yet. */
-  private paintTrack(canvas: HTMLCanvasElement, look: BarLook, progress: number): boolean {
-    const { padding } = look;
-    const area: Size = {
-      width: Math.max(0, this.boxWidth - padding.left - padding.right),
-      height: Math.max(0, look.height - padding.top - padding.bottom),
-    };
-    // a canvas's context is slow to make: not before there is a track to paint, after the first layout
-    if (area.width <= 0) return false;
-    this.ctx ??= canvas.getContext('2d');
-    const ctx = this.ctx;
-    if (!ctx) return false;
-    const painter = new LinearPainter(progress, look.progressColor, look.backgroundColor);
-    const spill = painter.lineWidth / 2;
-    const cssWidth = area.width + 2 * spill;
-    const cssHeight = area.height + 2 * spill;
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.ceil(cssWidth * ratio);
-    const pixelHeight = Math.ceil(cssHeight * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    const style = canvas.style;
-    const left = `${padding.left - spill}px`;
-    const top = `${padding.top - spill}px`;
-    if (style.left !== left) style.left = left;
-    if (style.top !== top) style.top = top;
-    if (style.width !== `${cssWidth}px`) style.width = `${cssWidth}px`;
-    if (style.height !== `${cssHeight}px`) style.height = `${cssHeight}px`;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, cssWidth, cssHeight);
-    const target = new Canvas2D(ctx);
-    target.translate(spill, spill);
-    painter.paint(target, area);
-    return true;
-  }
+/** The track's painting area and how far the line's caps spill past it; null while there is no width. */
+function trackBox(boxWidth: number, look: BarLook): TrackBox | null {
+  const { padding } = look;
+  const area: Size = {
+    width: Math.max(0, boxWidth - padding.left - padding.right),
+    height: Math.max(0, look.height - padding.top - padding.bottom),
+  };
+  if (area.width <= 0) return null;
+  return { area, spill: LINE_WIDTH / 2, ratio: window.devicePixelRatio || 1 };
+}
+
+/** Sizes and places an element on the track's painting area, spilling as the line's caps do. */
+function placeBox(element: HTMLElement, box: TrackBox, look: BarLook): void {
+  const style = element.style;
+  const left = `${look.padding.left - box.spill}px`;
+  const top = `${look.padding.top - box.spill}px`;
+  const width = `${box.area.width + 2 * box.spill}px`;
+  const height = `${box.area.height + 2 * box.spill}px`;
+  if (style.left !== left) style.left = left;
+  if (style.top !== top) style.top = top;
+  if (style.width !== width) style.width = width;
+  if (style.height !== height) style.height = height;
+}
+
+/** Draws `painter` on a canvas of the track's box; false where the canvas gives no 2D context. */
+function paintCanvas(canvas: HTMLCanvasElement, box: TrackBox, painter: LinearPainter): boolean {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  const { area, spill, ratio } = box;
+  const cssWidth = area.width + 2 * spill;
+  const cssHeight = area.height + 2 * spill;
+  const pixelWidth = Math.ceil(cssWidth * ratio);
+  const pixelHeight = Math.ceil(cssHeight * ratio);
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  const style = canvas.style;
+  if (style.width !== `${cssWidth}px`) style.width = `${cssWidth}px`;
+  if (style.height !== `${cssHeight}px`) style.height = `${cssHeight}px`;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, cssWidth, cssHeight);
+  const target = new Canvas2D(ctx);
+  target.translate(spill, spill);
+  painter.paint(target, area);
+  return true;
 }
 
 function barElements(root: HTMLElement): BarElements {
   const track = root.querySelector<HTMLElement>('.percent-track');
   const canvas = root.querySelector<HTMLCanvasElement>('.percent-canvas');
-  if (!track || !canvas) throw new Error('The level bar lacks its track');
+  const reveal = root.querySelector<HTMLElement>('.percent-reveal');
+  const full = root.querySelector<HTMLCanvasElement>('.percent-full');
+  if (!track || !canvas || !reveal || !full) throw new Error('The level bar lacks its track');
   const marks = [0, 1, 2, 3, 4].map((level) => {
     const mark = root.querySelector<HTMLElement>(`.level-mark[data-level="${level}"]`);
     if (!mark) throw new Error(`The level bar lacks the mark ${level}`);
     return mark;
   });
-  return { track, canvas, marks };
+  return { track, canvas, reveal, full, marks };
 }
 
 export interface LinearPercentIndicatorLiveProps extends LinearPercentIndicatorProps {
@@ -321,6 +370,9 @@ export function LinearPercentIndicator(props: LinearPercentIndicatorLiveProps) {
       <div className="percent-middle">
         <div className="percent-track" style={{ height: lineHeight }}>
           <canvas className="percent-canvas" />
+          <div className="percent-reveal" style={{ borderRadius: LINE_WIDTH / 2 }}>
+            <canvas className="percent-full" />
+          </div>
         </div>
         <div className="percent-marks">
           <span />
