@@ -47,12 +47,12 @@ export class Helpers {
     return Helpers.clickPlayer;
   }
 
-  /** The bundle image "assets/images/<name>.png"; a size not given follows the image. */
   /** Where the picture `name` of the app's assets is. */
   static imageUrl(name: string): string {
     return `assets/images/${name}.png`;
   }
 
+  /** The bundle image "assets/images/<name>.png"; a size not given follows the image. */
   static getImage(name: string, width?: number, height?: number): ReactElement {
     return (
       <img

@@ -117,6 +117,13 @@ interface TrackBox {
   ratio: number;
 }
 
+/** What the canvases show: the box width and the look they were drawn for, and where they sit. */
+interface PaintedTrack {
+  width: number;
+  look: BarLook;
+  box: TrackBox;
+}
+
 /**
  * The bar's state and its writer: `progress` is the fraction drawn, the percent of the latest
  * configuration. The painter draws the track alone on one canvas and the track with the whole line
@@ -131,10 +138,9 @@ class LinearPercentIndicatorState {
   private look: BarLook | null = null;
   private elements: BarElements | null = null;
   private boxWidth = 0;
-  /** what the canvases show: the box width and the look they were drawn for */
-  private painted: { width: number; look: BarLook; box: TrackBox } | null = null;
-  /** the line's end shown, in quarter device pixels, and the look and width it was placed for */
-  private placed: { end: number; painted: object } | null = null;
+  private painted: PaintedTrack | null = null;
+  /** the line's end shown, in quarter device pixels, and the drawing it was placed on */
+  private placed: { end: number; painted: PaintedTrack } | null = null;
   private published: number | null = null;
   private readonly lit: (boolean | null)[] = [null, null, null, null, null];
 
@@ -198,11 +204,11 @@ class LinearPercentIndicatorState {
       elements.track.dataset.progress = String(progress);
     }
     const painted = this.paintTrack(elements, look);
-    if (painted) this.placeLine(elements.reveal, elements.full, painted.box, progress);
+    if (painted) this.placeLine(elements, painted, progress);
   }
 
   /** The canvases as drawn for the box width and look of now, drawn again if either changed; null before there is a width. */
-  private paintTrack(elements: BarElements, look: BarLook) {
+  private paintTrack(elements: BarElements, look: BarLook): PaintedTrack | null {
     const { painted } = this;
     if (painted && painted.width === this.boxWidth && painted.look === look) return painted;
     const box = trackBox(this.boxWidth, look);
@@ -226,9 +232,10 @@ class LinearPercentIndicatorState {
    * shows for no progress, as the painter's line is then transparent, nor for a fraction that is
    * not a number.
    */
-  private placeLine(reveal: HTMLElement, full: HTMLElement, box: TrackBox, progress: number): void {
+  private placeLine(elements: BarElements, painted: PaintedTrack, progress: number): void {
+    const { box } = painted;
+    const { reveal, full } = elements;
     const end = progress > 0 ? Math.round(box.area.width * progress * box.ratio * QUARTERS) : -1;
-    const painted = this.painted!;
     if (this.placed && this.placed.end === end && this.placed.painted === painted) return;
     this.placed = { end, painted };
     reveal.style.visibility = end < 0 ? 'hidden' : 'visible';
