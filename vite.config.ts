@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './tools/compileHint.ts';
 import { answerVideoRequest } from './tools/videoRanges.ts';
 import { bundleAssets } from './tools/vite-bundle-assets.ts';
 
@@ -93,7 +94,7 @@ export default defineConfig({
   // relative paths, so the same build runs from a web server and inside the native shells
   base: './',
   // the bundle content is copied before the service worker lists the files to keep offline
-  plugins: [react(), bundleAssets(), contentPolicy(), offline],
+  plugins: [react(), bundleAssets(), contentPolicy(), compileHint(), offline],
   // our own content lives under /assets/, so the build's hashed files go elsewhere; nothing is inlined as
   // a data: URL, which the policy refuses
   build: { assetsDir: 'static', target: 'es2022', assetsInlineLimit: 0 },

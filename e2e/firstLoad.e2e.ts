@@ -69,3 +69,14 @@ test('"Lyric Video" pressed before the screen has come shows it once it does', a
   await expect(page.locator(LYRIC).getByText('Orvandel - Video Sub').first()).toBeVisible();
   await expect(page.locator(`${LYRIC} [data-loading]`)).toHaveCount(0);
 });
+
+test("the first screen's script is compiled as it streams in, not by the first tap that runs it", async ({
+  page,
+}) => {
+  await page.goto(NO_ADS);
+  const entry = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
+  );
+  const code = await (await page.request.get(entry)).text();
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
