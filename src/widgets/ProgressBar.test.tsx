@@ -220,13 +220,13 @@ describe('LinearPercentIndicator', () => {
     // the track alone and the track with the whole line; nothing done shows nothing of the line
     const drawnAtOpen = drawings;
     expect(drawnAtOpen).toBeGreaterThanOrEqual(2);
-    expect(reveal.style.visibility).toBe('hidden');
+    expect(reveal.style.opacity).toBe('0');
     // the painting area is 292 px inside the padding; the first point shows the line's round cap,
     // however short the line
     point();
-    expect([drawn(), reveal.style.visibility, reveal.style.transform, full.style.transform]).toEqual([
+    expect([drawn(), reveal.style.opacity, reveal.style.transform, full.style.transform]).toEqual([
       '0.0001',
-      'visible',
+      '1',
       `translateX(${-292 * 0.9999}px)`,
       `translateX(${292 * 0.9999}px)`,
     ]);
@@ -249,9 +249,9 @@ describe('LinearPercentIndicator', () => {
   });
 
   it.each([
-    { points: 0, shown: 'hidden' },
-    { points: 50, shown: 'visible', at: 'translateX(0px)' },
-  ])('at $points of 50 points the line is $shown', ({ points, shown, at }) => {
+    { points: 0, shown: '0' },
+    { points: 50, shown: '1', at: 'translateX(0px)' },
+  ])('at $points of 50 points the line shows at opacity $shown', ({ points, shown, at }) => {
     stubResizeObserver({ width: 300, height: 10 });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
@@ -260,7 +260,7 @@ describe('LinearPercentIndicator', () => {
     provider.points = points;
     const { container } = strictRender(bar(points / 50));
     const reveal = container.querySelector<HTMLElement>('.percent-reveal')!;
-    expect(reveal.style.visibility).toBe(shown);
+    expect(reveal.style.opacity).toBe(shown);
     if (at) expect(reveal.style.transform).toBe(at);
   });
 

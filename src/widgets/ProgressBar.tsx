@@ -238,7 +238,7 @@ class LinearPercentIndicatorState {
     const end = progress > 0 ? Math.round(box.area.width * progress * box.ratio * QUARTERS) : -1;
     if (this.placed && this.placed.end === end && this.placed.painted === painted) return;
     this.placed = { end, painted };
-    reveal.style.visibility = end < 0 ? 'hidden' : 'visible';
+    reveal.style.opacity = end < 0 ? '0' : '1';
     if (end < 0) return;
     const shift = box.area.width * (1 - progress);
     reveal.style.transform = `translateX(${-shift}px)`;

@@ -198,6 +198,18 @@ describe('the score pulse', () => {
     expect(r.state.diamondSize).toBeCloseTo(icon * 1.5, 9);
     expect(r.state.pointsFontSize).toBeCloseTo(font * 1.2 * 1.1, 9);
   });
+
+  it("keeps a fresh point's plan while the sizes stay, and plans anew for a new screen's sizes", () => {
+    const { state } = rig();
+    const phone = state.freshPulsePlan();
+    expect(state.freshPulsePlan()).toBe(phone);
+    ResponsiveHelper.deviceSize = TABLET;
+    const tablet = state.freshPulsePlan();
+    expect(tablet).not.toBe(phone);
+    const enlarged = (plan: PulsePlan) => [valueAt(plan.diamondScale, 0), valueAt(plan.numberScale, 0)];
+    expect(enlarged(phone)).toEqual([40 / 35, 1.1]);
+    expect(enlarged(tablet)[0]).toBeCloseTo(1.5 / 1.2, 9);
+  });
 });
 
 describe('GamePoints on screen, in a browser without Web Animations: each step is written', () => {

@@ -68,6 +68,7 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
   private settled = 0;
   private hidden = 0;
   private pulseCount = 0;
+  private freshPlan: { diamondScale: number; numberScale: number; plan: PulsePlan } | null = null;
   private readonly clock: Clock;
   private readonly timers: ScopedTimers;
   private stopListening: (() => void) | null = null;
@@ -143,12 +144,19 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
     return this.clock.now() - this.pulseTimes[0];
   }
 
-  /** The plan of a point made while no pulse runs, from the moment of the point. */
+  /**
+   * The plan of a point made while no pulse runs, from the moment of the point: the same object
+   * while the sizes it is made from stay.
+   */
   freshPulsePlan(): PulsePlan {
-    return planPulse(
+    const diamondScale = PointsSizes.pulseDiamond() / PointsSizes.restingDiamond();
+    const numberScale = PointsSizes.pulseFont() / PointsSizes.restingFont();
+    const kept = this.freshPlan;
+    if (kept?.diamondScale === diamondScale && kept.numberScale === numberScale) return kept.plan;
+    const plan = planPulse(
       {
-        diamondScale: PointsSizes.pulseDiamond() / PointsSizes.restingDiamond(),
-        numberScale: PointsSizes.pulseFont() / PointsSizes.restingFont(),
+        diamondScale,
+        numberScale,
         greatVisible: true,
         greatOnScreen: GREAT_PULSE_SCALE,
         greatTarget: GREAT_PULSE_SCALE,
@@ -158,6 +166,8 @@ export class GamePointsState extends ScreenState<GamePointsDeps> {
       },
       PULSE_RULES,
     );
+    this.freshPlan = { diamondScale, numberScale, plan };
+    return plan;
   }
 
   /** What the display does from now until the next point, as its pending timer steps will leave it. */
