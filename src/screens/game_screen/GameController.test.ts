@@ -84,6 +84,8 @@ describe('a game on a manual frame source', () => {
     expect(r.game.isStarted).toBe(false);
     expect(r.provider.points).toBe(0);
     r.game.onTap(r.provider.notes[0]);
+    // the start and the point are one change to draw
+    expect(r.rebuilds()).toBe(1);
     expect(r.game.isStarted).toBe(true);
     expect(r.provider.notes[0].state).toBe(NoteState.tapped);
     expect(r.provider.points).toBe(1);

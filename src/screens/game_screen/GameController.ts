@@ -93,15 +93,14 @@ export class GameController {
 
   onTap(note: Note): void {
     if (!this.isTappable(note)) return;
-    if (!this.isStarted) {
-      this.deps.rebuild(() => {
+    const starting = !this.isStarted;
+    // the start and the point are one change, which the board draws once
+    this.deps.rebuild(() => {
+      if (starting) {
         this.isStarted = true;
         this.controller.forward();
         if (!this.isPageHidden) this.musicPlayer.play();
-      });
-      this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
-    }
-    this.deps.rebuild(() => {
+      }
       note.state = NoteState.tapped;
       if (this.rowTime > GAME_SPEED_MS) {
         this.rowTime -= SPEED_STEP_MS;
@@ -109,6 +108,7 @@ export class GameController {
       }
       this.gameProvider.increasePoint();
     });
+    if (starting) this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
   }
 
   /** A completed tap on an empty part of a lane ends the game, at any time. */
