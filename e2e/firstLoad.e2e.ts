@@ -1,3 +1,4 @@
+import { COMPILE_WHOLE } from '../tools/compileHint';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the service worker would fetch every file of the game at once, on the page's behalf
@@ -78,5 +79,5 @@ test("the first screen's script is compiled as it streams in, not by the first t
     () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
   );
   const code = await (await page.request.get(entry)).text();
-  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  expect(code.split('\n', 1)[0]).toBe(COMPILE_WHOLE);
 });
