@@ -47,7 +47,7 @@ const scale = (value: number) => (value === 1 ? 'none' : `scale(${value})`);
 export class PulsePlayer {
   private readonly playing: Animation[] = [];
   /** the animations of a point made while no pulse runs, built once and rewound for each such point */
-  private fresh: { plan: PulsePlan; key: string; animations: Animation[] } | null = null;
+  private fresh: { plan: PulsePlan; animations: Animation[] } | null = null;
 
   constructor(
     private readonly elements: PulseElements,
@@ -88,15 +88,12 @@ export class PulsePlayer {
     for (const animation of this.freshAnimations(plan)) animation.cancel();
   }
 
+  /** The state hands the same plan object while the sizes it is made from stay. */
   private freshAnimations(plan: PulsePlan): Animation[] {
-    // the same plan again needs no comparing; an equal one made anew keeps the animations too
-    if (this.fresh?.plan === plan) return this.fresh.animations;
-    const key = JSON.stringify(plan);
-    if (this.fresh?.key !== key) {
+    if (this.fresh?.plan !== plan) {
       for (const animation of this.fresh?.animations ?? []) animation.cancel();
-      this.fresh = { plan, key, animations: this.build(plan) };
+      this.fresh = { plan, animations: this.build(plan) };
     }
-    this.fresh.plan = plan;
     return this.fresh.animations;
   }
 
