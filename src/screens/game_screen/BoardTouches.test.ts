@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Note, NoteState } from '../../models/Note';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TouchRelay } from '../../toolkit/touchRelay';
 import { BoardTouches } from './BoardTouches';
 import type { GameController } from './GameController';
@@ -14,10 +15,11 @@ function rig() {
     onLaneTap: () => seen.push('lane'),
   };
   const background: [number, number][] = [];
-  const relay = new TouchRelay();
+  const scheduler = new ManualScheduler();
+  const relay = new TouchRelay(scheduler);
   relay.listen((x, y) => background.push([x, y]));
   const touches = new BoardTouches(game as unknown as GameController, relay);
-  return { game, touches, seen, background };
+  return { game, touches, seen, background, scheduler, relay };
 }
 
 const tile = new Note(2, 1, NoteState.ready);
@@ -86,16 +88,36 @@ describe('touches on the board', () => {
     expect(r.seen).toEqual([]);
   });
 
-  it('the background feels every touch-down and every drag, on tiles and between them', () => {
+  it('the background feels every touch-down and every drag, on tiles and between them, once the board has drawn', () => {
     const r = rig();
     r.touches.down(1, 10, 20, tile);
     r.touches.move(1, 12, 22, true);
     r.touches.down(2, 30, 40, null);
     r.touches.move(2, 31, 40, false);
+    // the tile's frame comes first: nothing reaches the background in the touch's task or that frame
+    expect(r.seen).toEqual(['tile 2']);
+    expect(r.background).toEqual([]);
+    r.scheduler.frame();
+    expect(r.background).toEqual([]);
+    r.scheduler.advance(0);
     expect(r.background).toEqual([
       [10, 20],
       [12, 22],
       [30, 40],
     ]);
+    r.touches.down(3, 50, 60, tile);
+    r.scheduler.frame();
+    r.scheduler.advance(0);
+    expect(r.background).toHaveLength(4);
+  });
+
+  it('touches not yet handed on when the screen goes are dropped', () => {
+    const r = rig();
+    r.touches.down(1, 10, 20, tile);
+    r.relay.dispose();
+    r.scheduler.frame();
+    r.scheduler.advance(0);
+    expect(r.background).toEqual([]);
+    expect(r.scheduler.pendingFrames + r.scheduler.pendingTimers).toBe(0);
   });
 });

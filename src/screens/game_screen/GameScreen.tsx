@@ -48,7 +48,7 @@ export interface GameSetup {
 
 class _GameScreenState extends ScreenState<GameSetup> {
   readonly tickers: ScreenTickers;
-  readonly backgroundTouches = new TouchRelay();
+  readonly backgroundTouches: TouchRelay;
   /** Where the lanes, the score and the level bar learn of the game's changes, without a render. */
   readonly store: GameStore;
   /** The level bar's fraction, redrawn at every change of the score or the tile count. */
@@ -67,6 +67,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.rowFrames = new RowEndFrames(setup.scheduler);
     this.tickers = new ScreenTickers(this.rowFrames);
     this.timers = new ScopedTimers(setup.scheduler);
+    this.backgroundTouches = new TouchRelay(setup.scheduler);
     const provider = setup.gameProvider;
     this.store = provider.store;
     this.progress = {
@@ -159,6 +160,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     for (const stop of this.stopDecoding) stop();
     this.stopListening?.();
     this.timers.dispose();
+    this.backgroundTouches.dispose();
     this.game?.dispose();
     this.unbindTickerMode?.();
     this.tickers.dispose();
