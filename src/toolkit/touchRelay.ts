@@ -1,3 +1,4 @@
+import { AfterFrame } from './afterFrame';
 import type { FrameSource, TimerSource } from './scheduler';
 
 export type RelayedTouch = (x: number, y: number) => void;
@@ -11,10 +12,11 @@ export class TouchRelay {
   private listener: RelayedTouch | null = null;
   /** x and y of each touch not yet handed on, in order */
   private readonly pending: number[] = [];
-  private frame: number | null = null;
-  private timer: number | null = null;
+  private readonly handOn: AfterFrame;
 
-  constructor(private readonly scheduler: FrameSource & TimerSource) {}
+  constructor(scheduler: FrameSource & TimerSource) {
+    this.handOn = new AfterFrame(scheduler, this.deliver);
+  }
 
   /** The one listener; the returned function removes it if it is still the one. */
   listen(listener: RelayedTouch): () => void {
@@ -27,25 +29,16 @@ export class TouchRelay {
   touch(x: number, y: number): void {
     if (!this.listener) return;
     this.pending.push(x, y);
-    if (this.frame === null && this.timer === null) this.frame = this.scheduler.requestFrame(this.afterFrame);
+    this.handOn.request();
   }
 
   /** Drops what is not handed on yet. */
   dispose(): void {
-    if (this.frame !== null) this.scheduler.cancelFrame(this.frame);
-    if (this.timer !== null) this.scheduler.clearTimeout(this.timer);
-    this.frame = null;
-    this.timer = null;
+    this.handOn.dispose();
     this.pending.length = 0;
   }
 
-  private readonly afterFrame = (): void => {
-    this.frame = null;
-    this.timer = this.scheduler.setTimeout(this.handOn, 0);
-  };
-
-  private readonly handOn = (): void => {
-    this.timer = null;
+  private readonly deliver = (): void => {
     const { pending, listener } = this;
     for (let i = 0; i + 1 < pending.length; i += 2) listener?.(pending[i], pending[i + 1]);
     pending.length = 0;
