@@ -20,7 +20,7 @@ interface Rig {
   rebuilds: () => number;
 }
 
-function rig(totalTiles = 100, isFirstUse = true): Rig {
+function rig(totalTiles = 100, isFirstUse = true, withFrames = false): Rig {
   const platform = createFakePlatform();
   installStatics(platform);
   // as on the menu after start-up: an interstitial loading, the banner up
@@ -44,6 +44,7 @@ function rig(totalTiles = 100, isFirstUse = true): Rig {
       rebuilds++;
     },
     openFinishDialog: (restart, onStart) => dialogs.push({ restart, onStart }),
+    frames: withFrames ? scheduler : undefined,
   });
   return { game, provider, platform, scheduler, dialogs, rebuilds: () => rebuilds };
 }
@@ -307,5 +308,66 @@ describe('the review prompt and leaving', () => {
     r.scheduler.setPageHidden(true);
     r.scheduler.setPageHidden(false);
     expect(r.platform.calls.count('sound.pause')).toBe(0);
+  });
+});
+
+describe('the song and the screen kept on wait for the frame that answers the first tap', () => {
+  /** The first tap, then the frame that draws it, then the task after that frame. */
+  const firstTap = (r: Rig, between: (r: Rig) => void = () => {}) => {
+    r.game.onTap(r.provider.notes[0]);
+    between(r);
+    r.scheduler.frame();
+    r.scheduler.advance(0);
+  };
+
+  it('the tap starts the rows at once; the song and the wake lock start after its frame, once', () => {
+    const r = rig(100, true, true);
+    r.game.onTap(r.provider.notes[0]);
+    expect(r.game.isStarted).toBe(true);
+    expect(r.game.controller.isAnimating).toBe(true);
+    expect(song(r)[0].playing).toBe(false);
+    expect(r.platform.calls.count('wake.keepAwake')).toBe(0);
+    r.scheduler.frame();
+    expect(song(r)[0].playing).toBe(false);
+    r.scheduler.advance(0);
+    r.game.onTap(r.provider.notes[1]);
+    r.scheduler.frame();
+    r.scheduler.advance(0);
+    expect(song(r)[0].playing).toBe(true);
+    expect(r.platform.calls.count('sound.play')).toBe(1);
+    expect(r.platform.calls.count('wake.keepAwake')).toBe(1);
+  });
+
+  it.each([
+    ['the game ends first', (r: Rig) => r.game.onLaneTap()],
+    ['the screen goes first', (r: Rig) => r.game.dispose()],
+  ])('when %s, no song plays and the screen is not kept on', (_name, between) => {
+    const r = rig(100, true, true);
+    firstTap(r, between);
+    expect(r.platform.calls.count('sound.play')).toBe(0);
+    expect(r.platform.calls.count('wake.keepAwake')).toBe(0);
+  });
+
+  it('a page hidden before the song starts plays it once shown, not before', () => {
+    const r = rig(100, true, true);
+    firstTap(r, (r) => r.scheduler.setPageHidden(true));
+    expect(r.platform.calls.count('sound.play')).toBe(0);
+    r.scheduler.setPageHidden(false);
+    expect(song(r)[0].playing).toBe(true);
+    expect(r.platform.calls.count('sound.play')).toBe(1);
+  });
+
+  it('a replay waits for its own first tap', () => {
+    const r = rig(100, true, true);
+    firstTap(r);
+    r.game.onLaneTap();
+    r.dialogs[0].restart();
+    r.dialogs[0].onStart(true);
+    r.scheduler.frame();
+    r.scheduler.advance(0);
+    expect(song(r)[1].playing).toBe(false);
+    firstTap(r);
+    expect(song(r)[1].playing).toBe(true);
+    expect(r.platform.calls.count('wake.keepAwake')).toBe(2);
   });
 });

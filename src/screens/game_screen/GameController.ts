@@ -8,8 +8,9 @@ import { type Note, NoteState } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
+import { AfterFrame } from '../../toolkit/afterFrame';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
-import type { Clock, PageVisibility } from '../../toolkit/scheduler';
+import type { Clock, FrameSource, PageVisibility, TimerSource } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
 
 /** Every accepted tap takes this much off the row time, down to `GAME_SPEED_MS`. */
@@ -33,6 +34,11 @@ export interface GameControllerDeps {
   pageVisibility?: PageVisibility;
   /** With a clock, the row's value is read from elapsed time, so its ticker need not run every frame. */
   clock?: Clock;
+  /**
+   * With the page's frames, what the first tap starts beside the rows (the song, the screen kept on)
+   * waits until the frame that answers the tap is drawn; without them, it starts at once.
+   */
+  frames?: FrameSource & TimerSource;
 }
 
 /** One game at a time: the rows, the tap rule, the speed-up, the miss, the finish and the restart. */
@@ -53,6 +59,9 @@ export class GameController {
   private isPageHidden: boolean;
   private resumeOnShow = false;
   private disposed = false;
+  /** the song and the screen kept on are due, once the first tap's frame is drawn */
+  private accompanying = false;
+  private readonly accompany: AfterFrame | null;
   private readonly unsubscribeVisibility: () => void;
 
   constructor(private readonly deps: GameControllerDeps) {
@@ -67,6 +76,7 @@ export class GameController {
       clock: deps.clock,
     });
     this.controller.addStatusListener(this.onRowStatus);
+    this.accompany = deps.frames ? new AfterFrame(deps.frames, this.startAccompaniment) : null;
     const visibility = deps.pageVisibility ?? ALWAYS_SHOWN;
     this.isPageHidden = visibility.pageHidden;
     this.unsubscribeVisibility = visibility.onPageVisibility(this.setPageHidden);
@@ -99,7 +109,6 @@ export class GameController {
       if (starting) {
         this.isStarted = true;
         this.controller.forward();
-        if (!this.isPageHidden) this.musicPlayer.play();
       }
       note.state = NoteState.tapped;
       if (this.rowTime > GAME_SPEED_MS) {
@@ -108,7 +117,26 @@ export class GameController {
       }
       this.gameProvider.increasePoint();
     });
-    if (starting) this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
+    if (!starting) return;
+    this.accompanying = true;
+    if (this.accompany) this.accompany.request();
+    else this.startAccompaniment();
+  }
+
+  /** The song and the screen kept on, for the game the first tap started, if it still runs. */
+  private readonly startAccompaniment = (): void => {
+    if (!this.accompanying) return;
+    this.accompanying = false;
+    // a page hidden meanwhile plays the song once it is shown
+    if (this.isPageHidden) this.resumeOnShow = true;
+    else this.musicPlayer.play();
+    this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
+  };
+
+  /** A game over before its song has started never starts it. */
+  private dropAccompaniment(): void {
+    this.accompanying = false;
+    this.accompany?.cancel();
   }
 
   /** A completed tap on an empty part of a lane ends the game, at any time. */
@@ -126,6 +154,7 @@ export class GameController {
   showFinishDialog(): void {
     if (this.isDialogShown || this.disposed) return;
     this.isDialogShown = true;
+    this.dropAccompaniment();
     AdHelpers.showInterstitialAd();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.deps.rebuild(() => {
@@ -182,6 +211,8 @@ export class GameController {
 
   dispose(): void {
     this.disposed = true;
+    this.accompany?.dispose();
+    this.accompanying = false;
     this.unsubscribeVisibility();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.controller.dispose();

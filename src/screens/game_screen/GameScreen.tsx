@@ -103,6 +103,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
       forcedBackgroundKind: setup.forcedBackgroundKind,
       pageVisibility: setup.scheduler,
       clock: setup.scheduler,
+      frames: setup.scheduler,
     });
     this.rowFrames.follow(game.controller);
     // the pictures stay decoded in the decoder's cache once done; nothing waits for them here
