@@ -32,8 +32,9 @@ export class TouchRelay {
     this.handOn.request();
   }
 
-  /** Drops what is not handed on yet. */
+  /** Drops what is not handed on yet, and every touch after. */
   dispose(): void {
+    this.listener = null;
     this.handOn.dispose();
     this.pending.length = 0;
   }
