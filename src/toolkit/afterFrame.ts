@@ -14,7 +14,7 @@ export class AfterFrame {
     private readonly work: () => void,
   ) {}
 
-  get isPending(): boolean {
+  private get isPending(): boolean {
     return this.frame !== null || this.timer !== null;
   }
 

@@ -41,7 +41,7 @@ export class TouchRelay {
 
   private readonly deliver = (): void => {
     const { pending, listener } = this;
-    for (let i = 0; i + 1 < pending.length; i += 2) listener?.(pending[i], pending[i + 1]);
+    for (let i = 0; i < pending.length; i += 2) listener?.(pending[i], pending[i + 1]);
     pending.length = 0;
   };
 }

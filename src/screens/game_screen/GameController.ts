@@ -59,8 +59,7 @@ export class GameController {
   private isPageHidden: boolean;
   private resumeOnShow = false;
   private disposed = false;
-  /** the song and the screen kept on are due, once the first tap's frame is drawn */
-  private accompanying = false;
+  /** starts the song and keeps the screen on once the first tap's frame is drawn */
   private readonly accompany: AfterFrame | null;
   private readonly unsubscribeVisibility: () => void;
 
@@ -118,26 +117,17 @@ export class GameController {
       this.gameProvider.increasePoint();
     });
     if (!starting) return;
-    this.accompanying = true;
     if (this.accompany) this.accompany.request();
     else this.startAccompaniment();
   }
 
   /** The song and the screen kept on, for the game the first tap started, if it still runs. */
   private readonly startAccompaniment = (): void => {
-    if (!this.accompanying) return;
-    this.accompanying = false;
     // a page hidden meanwhile plays the song once it is shown
     if (this.isPageHidden) this.resumeOnShow = true;
     else this.musicPlayer.play();
     this.quietly('keeping the screen on', () => this.deps.platform.screenWake.keepAwake());
   };
-
-  /** A game over before its song has started never starts it. */
-  private dropAccompaniment(): void {
-    this.accompanying = false;
-    this.accompany?.cancel();
-  }
 
   /** A completed tap on an empty part of a lane ends the game, at any time. */
   onLaneTap(): void {
@@ -154,7 +144,8 @@ export class GameController {
   showFinishDialog(): void {
     if (this.isDialogShown || this.disposed) return;
     this.isDialogShown = true;
-    this.dropAccompaniment();
+    // a game over before its song has started never starts it
+    this.accompany?.cancel();
     AdHelpers.showInterstitialAd();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.deps.rebuild(() => {
@@ -212,7 +203,6 @@ export class GameController {
   dispose(): void {
     this.disposed = true;
     this.accompany?.dispose();
-    this.accompanying = false;
     this.unsubscribeVisibility();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.controller.dispose();
