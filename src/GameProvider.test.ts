@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installStatics } from './app/appStatics';
+import { installStatics } from './appWiring/appStatics';
 import { GameProvider } from './GameProvider';
 import { sharedRandom } from './helpers/gameStatics';
 import { NoteState } from './models/Note';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installStatics } from '../../src/app/appStatics';
+import { installStatics } from '../../src/appWiring/appStatics';
 import { createPlatform } from '../../src/platform/createPlatform';
 import { CustomAnimatedBg } from '../../src/screens/game_screen/CustomAnimatedBg';
 import { BrowserScheduler } from '../../src/toolkit/browserScheduler';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../app/appStatics';
+import { installStatics } from '../appWiring/appStatics';
 import { EMPTY_TARGETING } from '../platform/ads/AdsService';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AdHelpers } from './AdHelpers';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { WIN_SOUND } from '../app/soundAssets';
+import { WIN_SOUND } from '../appContext/soundAssets';
 import type { Platform } from '../platform/Platform';
 import { quietly } from '../platform/quietly';
 import type { SoundPlayer } from '../platform/sounds/SoundService';

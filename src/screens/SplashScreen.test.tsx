@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../app/appStatics';
-import { onGenerateRoute } from '../app/routes';
+import { installStatics } from '../appWiring/appStatics';
+import { onGenerateRoute } from '../appWiring/routes';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';

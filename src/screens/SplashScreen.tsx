@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { usePlatform } from '../app/PlatformContext';
-import { RouteNames } from '../app/routeNames';
-import { useGameProvider } from '../app/useGameProvider';
+import { usePlatform } from '../appContext/PlatformContext';
+import { RouteNames } from '../appContext/routeNames';
+import { useGameProvider } from '../appContext/useGameProvider';
 import type { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useScreenSize } from '../helpers/useScreenSize';

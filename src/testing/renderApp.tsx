@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { AppScope } from '../app/AppScope';
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../appContext/appConfig';
+import { AppScope } from '../appWiring/AppScope';
 import type { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
 import type { Scheduler } from '../toolkit/scheduler';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { installStatics } from '../app/appStatics';
+import { installStatics } from '../appWiring/appStatics';
 import { createFakePlatform } from '../platform/fakePlatform';
 
 // every test starts from fresh statics on recording fakes; a test that cares installs its own

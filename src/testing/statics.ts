@@ -1,4 +1,4 @@
-import { installStatics } from '../app/appStatics';
+import { installStatics } from '../appWiring/appStatics';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import type { ImageDecoder } from '../platform/images/ImageDecoder';
 

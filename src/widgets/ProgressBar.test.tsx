@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameProviderContext } from '../app/useGameProvider';
+import { GameProviderContext } from '../appContext/useGameProvider';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { GameChange } from '../models/GameStore';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useGameProvider } from '../app/useGameProvider';
+import { useGameProvider } from '../appContext/useGameProvider';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { isMarkLit } from '../scoring';

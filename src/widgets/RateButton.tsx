@@ -1,4 +1,4 @@
-import { usePlatform } from '../app/PlatformContext';
+import { usePlatform } from '../appContext/PlatformContext';
 import type { FlareEndlessController } from '../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { quietly } from '../platform/quietly';

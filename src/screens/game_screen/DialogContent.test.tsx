@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../../app/appStatics';
-import { GameProviderContext } from '../../app/useGameProvider';
+import { GameProviderContext } from '../../appContext/useGameProvider';
+import { installStatics } from '../../appWiring/appStatics';
 import { GameProvider } from '../../GameProvider';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';

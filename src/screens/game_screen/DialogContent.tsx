@@ -1,5 +1,5 @@
-import { RouteNames } from '../../app/routeNames';
-import { useGameProvider } from '../../app/useGameProvider';
+import { RouteNames } from '../../appContext/routeNames';
+import { useGameProvider } from '../../appContext/useGameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';

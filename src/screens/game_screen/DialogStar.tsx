@@ -1,4 +1,4 @@
-import { useGameProvider } from '../../app/useGameProvider';
+import { useGameProvider } from '../../appContext/useGameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { isStarOn, STAR_COUNT } from '../../scoring';

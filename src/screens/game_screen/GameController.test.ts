@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../../app/appStatics';
-import { SONG_ASSET } from '../../app/soundAssets';
+import { SONG_ASSET } from '../../appContext/soundAssets';
+import { installStatics } from '../../appWiring/appStatics';
 import { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';

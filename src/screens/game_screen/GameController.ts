@@ -1,4 +1,4 @@
-import { SONG_ASSET } from '../../app/soundAssets';
+import { SONG_ASSET } from '../../appContext/soundAssets';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../helpers/gameStatics';

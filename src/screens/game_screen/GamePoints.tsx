@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useGameProvider } from '../../app/useGameProvider';
+import { useGameProvider } from '../../appContext/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';

@@ -1,7 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
-import { useAppConfig } from '../../app/AppScope';
-import { usePlatform } from '../../app/PlatformContext';
-import { useGameProvider } from '../../app/useGameProvider';
+import { useAppConfig } from '../../appContext/AppConfigContext';
+import { usePlatform } from '../../appContext/PlatformContext';
+import { useGameProvider } from '../../appContext/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStatics } from '../../app/appStatics';
-import { lyricScreenModule, onGenerateRoute } from '../../app/routes';
+import { installStatics } from '../../appWiring/appStatics';
+import { lyricScreenModule, onGenerateRoute } from '../../appWiring/routes';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { FakeVideoPlayer } from '../../platform/video/fakeVideoPlayer';

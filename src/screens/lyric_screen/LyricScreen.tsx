@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import lyrics from '../../../assets/lyrics/Orvandel.txt?raw';
-import { usePlatform } from '../../app/PlatformContext';
+import { usePlatform } from '../../appContext/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';

@@ -1,7 +1,7 @@
 import './menu.css';
 import { useState } from 'react';
-import { usePlatform } from '../../app/PlatformContext';
-import { useGameProvider } from '../../app/useGameProvider';
+import { usePlatform } from '../../appContext/PlatformContext';
+import { useGameProvider } from '../../appContext/useGameProvider';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScheduler } from '../../toolkit/context';

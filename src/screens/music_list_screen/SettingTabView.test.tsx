@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installStatics } from '../../app/appStatics';
+import { installStatics } from '../../appWiring/appStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { renderApp } from '../../testing/renderApp';

@@ -1,5 +1,5 @@
 import './menu.css';
-import { usePlatform } from '../../app/PlatformContext';
+import { usePlatform } from '../../appContext/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { Helpers } from '../../helpers/Helper';

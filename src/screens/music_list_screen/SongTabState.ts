@@ -1,4 +1,4 @@
-import { RouteNames } from '../../app/routeNames';
+import { RouteNames } from '../../appContext/routeNames';
 import { DEFAULT_TOTAL_TILES, type GameProvider } from '../../GameProvider';
 import type { AudioCache } from '../../platform/audioCache/AudioCache';
 import type { MediaPlayer } from '../../platform/mediaPlayer/MediaPlayer';

@@ -1,10 +1,10 @@
+import { RouteNames } from '../appContext/routeNames';
 import { GameScreen } from '../screens/game_screen/GameScreen';
 import { ScaleRoute } from '../screens/game_screen/ScaleRoute';
 import { HomeScreen } from '../screens/music_list_screen/HomeScreen';
 import { OnDemandPage } from '../toolkit/OnDemandPage';
 import { OnDemandModule } from '../toolkit/onDemandModule';
 import type { Route, RouteSettings } from '../toolkit/route';
-import { RouteNames } from './routeNames';
 
 /** The lyric screen and its video player, which the splash and the menu do not show, come when wanted. */
 export const lyricScreenModule = new OnDemandModule(() => import('../screens/lyric_screen/LyricScreen'));

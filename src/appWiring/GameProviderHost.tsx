@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { GameProviderContext } from '../appContext/useGameProvider';
 import type { GameProvider } from '../GameProvider';
-import { GameProviderContext } from './useGameProvider';
 
 /** Owns the one game state for as long as the application is shown. */
 export function GameProviderHost({ children, create }: { children: ReactNode; create: () => GameProvider }) {

@@ -1,4 +1,7 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { AppConfigContext } from '../appContext/AppConfigContext';
+import type { AppConfig } from '../appContext/appConfig';
+import { PlatformContext } from '../appContext/PlatformContext';
 import { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
 import { SchedulerContext } from '../toolkit/context';
@@ -7,15 +10,7 @@ import { Notices } from '../toolkit/notices';
 import type { Scheduler } from '../toolkit/scheduler';
 import { NoticeContext } from '../widgets/notice/NoticeContext';
 import { NoticeView } from '../widgets/notice/NoticeView';
-import type { AppConfig } from './appConfig';
 import { GameProviderHost } from './GameProviderHost';
-import { PlatformContext } from './PlatformContext';
-
-const AppConfigContext = createContext<AppConfig>({});
-
-export function useAppConfig(): AppConfig {
-  return useContext(AppConfigContext);
-}
 
 export interface AppScopeProps {
   platform: Platform;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { RouteNames } from '../appContext/routeNames';
 import { ScaleRoute } from '../screens/game_screen/ScaleRoute';
 import { ManualScheduler } from '../toolkit/manualScheduler';
 import { Navigator } from '../toolkit/navigator';
 import { PAGE_TRANSITION_MS } from '../toolkit/route';
 import { prefetchOnceShown } from './prefetchOnceShown';
-import { RouteNames } from './routeNames';
 
 function rig() {
   const scheduler = new ManualScheduler();
