@@ -10,6 +10,7 @@ import { installStatics } from './appWiring/appStatics';
 import { prefetchOnceShown } from './appWiring/prefetchOnceShown';
 import { onGenerateRoute, prefetchScreens } from './appWiring/routes';
 import { AdHelpers } from './helpers/AdHelpers';
+import { watchScreenSize } from './helpers/useScreenSize';
 import { createPlatform, isNative, nativeBackButton, prefetchServices } from './platform/createPlatform';
 import { quietly } from './platform/quietly';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
@@ -45,6 +46,7 @@ function main(): void {
     },
   });
   installStatics(platform, () => Date.now());
+  watchScreenSize(window);
   const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
   // an open full-screen ad drawn by the page closes before the screens see the back key
   const backKey = offeredFirstTo(() => platform.ads.takeBackKey(), navigator);

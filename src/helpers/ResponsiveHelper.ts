@@ -17,9 +17,32 @@ export function portraitFrame(width: number, height: number): Size {
  */
 export const MIN_TEXT_SIZE = 12;
 
-/** Phone and tablet sizes of fonts and icons, from the screen size the splash records. */
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+
+/** Phone and tablet sizes of fonts and icons, from the screen size `watchScreenSize` records. */
 export class ResponsiveHelper {
-  static deviceSize: Size = { width: 0, height: 0 };
+  private static size: Size = { width: 0, height: 0 };
+  private static readonly listeners = new Set<() => void>();
+
+  /** The app's portrait frame in logical pixels, as last recorded. */
+  static get deviceSize(): Size {
+    return ResponsiveHelper.size;
+  }
+
+  /** Recorded by the start-up's screen-size watcher (and by tests); every view that sizes itself follows. */
+  static set deviceSize(size: Size) {
+    if (sameSize(size, ResponsiveHelper.size)) return;
+    ResponsiveHelper.size = size;
+    for (const listener of [...ResponsiveHelper.listeners]) listener();
+  }
+
+  /** Calls `listener` after every change of the recorded size, until the returned function is called. */
+  static onDeviceSize(listener: () => void): () => void {
+    ResponsiveHelper.listeners.add(listener);
+    return () => {
+      ResponsiveHelper.listeners.delete(listener);
+    };
+  }
 
   /** Wider than 0.65 of its height counts as a tablet (any device in landscape does). */
   static get isIpad(): boolean {

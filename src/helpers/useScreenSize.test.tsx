@@ -3,7 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { strictRender } from '../testing/strictRender';
 import { MAX_ASPECT } from './ResponsiveHelper';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize, watchScreenSize } from './useScreenSize';
 
 let size = { width: 390, height: 844 };
 let reads = 0;
@@ -28,7 +28,15 @@ beforeEach(() => {
     });
   }
 });
-afterEach(cleanup);
+let stopWatching = () => {};
+beforeEach(() => {
+  stopWatching = watchScreenSize(window);
+  reads = 0;
+});
+afterEach(() => {
+  stopWatching();
+  cleanup();
+});
 
 function Probe({ label }: { label: string }) {
   const { width, height } = useScreenSize();
@@ -38,7 +46,10 @@ function Probe({ label }: { label: string }) {
 /** Its first render has read the size; the window turns before the effects subscribe. */
 function Late() {
   const measured = useScreenSize();
-  if (measured.width === 390) shape(400, 900);
+  if (measured.width === 390) {
+    shape(400, 900);
+    window.dispatchEvent(new Event('resize'));
+  }
   return <p data-testid="late">{measured.width}</p>;
 }
 

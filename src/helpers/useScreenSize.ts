@@ -1,37 +1,29 @@
 import { useSyncExternalStore } from 'react';
-import { portraitFrame, type Size } from './ResponsiveHelper';
+import { portraitFrame, ResponsiveHelper, type Size } from './ResponsiveHelper';
 
-let cached: Size = { width: 0, height: 0 };
-let listening = 0;
+/** The window events and sizes the watcher reads. */
+export type WatchedWindow = Pick<
+  Window,
+  'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'
+>;
 
-/** Reads the window's size; a read of it forces style and layout where they are pending. */
-function measure(): Size {
-  const { width, height } = portraitFrame(window.innerWidth, window.innerHeight);
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
-  return cached;
-}
-
-/** While anyone listens, the size is measured only at a resize, so a rebuild forces no layout. */
-function read(): Size {
-  return listening > 0 ? cached : measure();
-}
-
-function subscribe(listener: () => void): () => void {
-  const onResize = () => {
-    measure();
-    listener();
+/**
+ * The one owner of the recorded screen size: records the window's portrait frame now and at every
+ * resize, until the returned function is called. A read of the window's size forces style and layout
+ * where they are pending, so it is read here only, never in a render.
+ */
+export function watchScreenSize(win: WatchedWindow): () => void {
+  const record = () => {
+    ResponsiveHelper.deviceSize = portraitFrame(win.innerWidth, win.innerHeight);
   };
-  listening++;
-  // a resize between the first render and this subscription is not missed
-  measure();
-  window.addEventListener('resize', onResize);
-  return () => {
-    listening--;
-    window.removeEventListener('resize', onResize);
-  };
+  record();
+  win.addEventListener('resize', record);
+  return () => win.removeEventListener('resize', record);
 }
+
+const read = (): Size => ResponsiveHelper.deviceSize;
 
 /** The app's size in logical pixels, the portrait frame of a wide window; a change rebuilds the component. */
 export function useScreenSize(): Size {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(ResponsiveHelper.onDeviceSize, read, read);
 }

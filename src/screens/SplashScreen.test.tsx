@@ -5,6 +5,7 @@ import { installStatics } from '../appWiring/appStatics';
 import { onGenerateRoute } from '../appWiring/routes';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
+import { watchScreenSize } from '../helpers/useScreenSize';
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { renderApp } from '../testing/renderApp';
 import { tap } from '../testing/tap';
@@ -20,7 +21,11 @@ let platform: FakePlatform;
 let scheduler: ManualScheduler;
 let navigator: Navigator;
 
+let stopWatching = () => {};
+
 function mount(home = <SplashScreen />) {
+  // the start-up records the window's size before the splash shows, and at every resize
+  stopWatching = watchScreenSize(window);
   navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(home));
   return renderApp(<NavigatorView navigator={navigator} />, { platform, scheduler });
 }
@@ -33,10 +38,13 @@ beforeEach(() => {
   installStatics(platform);
   scheduler = new ManualScheduler();
 });
-afterEach(cleanup);
+afterEach(() => {
+  stopWatching();
+  cleanup();
+});
 
 describe('SplashScreen', () => {
-  it('records the screen size, starts the game state and opens the menu once, 8 s later', async () => {
+  it('shows the recorded screen size, starts the game state and opens the menu once, 8 s later', async () => {
     window.innerWidth = 390;
     window.innerHeight = 844;
     mount();

@@ -3,7 +3,6 @@ import { usePlatform } from '../appContext/PlatformContext';
 import { RouteNames } from '../appContext/routeNames';
 import { useGameProvider } from '../appContext/useGameProvider';
 import type { GameProvider } from '../GameProvider';
-import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { useScreenSize } from '../helpers/useScreenSize';
 import { quietly } from '../platform/quietly';
 import { useScheduler } from '../toolkit/context';
@@ -59,7 +58,6 @@ export function SplashScreen() {
   const size = useScreenSize();
   const [setup] = useState<SplashSetup>(() => ({ gameProvider, navigator, timers, log }));
   useScreenState((s: SplashSetup) => new SplashScreenState(s), setup);
-  ResponsiveHelper.deviceSize = size;
   const logoSide = size.width / 4;
   return (
     <div className="splash screen">

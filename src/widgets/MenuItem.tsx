@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useScreenSize } from '../helpers/useScreenSize';
 import './MenuItem.css';
 import { Helpers } from '../helpers/Helper';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
@@ -25,7 +26,7 @@ export function menuItemTitleSize(): number {
 /** A card of the settings tab: a tap clicks, then runs the card's action. */
 export function MenuItem({ title, icon, onTap }: MenuItemProps) {
   const whileOnTop = useWhileOnTop();
-  const width = ResponsiveHelper.deviceSize.width;
+  const { width } = useScreenSize();
   const tap = whileOnTop(() => {
     Helpers.winGameSound();
     onTap();

@@ -4,35 +4,35 @@ import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
 import { TickerMode } from '../../toolkit/tickerMode';
-import type { TouchRelay } from '../../toolkit/touchRelay';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { AnimatedBackground } from '../../widgets/animated_background/AnimatedBackground';
-import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
+import { canPaintInWorker } from '../../widgets/animated_background/BackgroundLink';
 import {
-  BehaviourSources,
-  backgroundInputs,
-} from '../../widgets/animated_background/behaviors/BehaviourSources';
-import { canPaintInWorker } from './BackgroundLink';
-import {
+  type BackgroundChoiceProps,
   buildBehaviour,
   type ChooserParts,
   initialParticleOptions,
   LineDirection,
   NUM_LINES,
   strokePaint,
-} from './backgroundChoice';
-import { OffscreenBackground, type OffscreenSetup } from './OffscreenBackground';
+} from '../../widgets/animated_background/backgroundChoice';
+import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
+import {
+  BehaviourSources,
+  backgroundInputs,
+} from '../../widgets/animated_background/behaviors/BehaviourSources';
+import {
+  OffscreenBackground,
+  type OffscreenSetup,
+} from '../../widgets/animated_background/OffscreenBackground';
 
-export { animatedImages, GAME_PARTICLE_SETTINGS, NUM_LINES } from './backgroundChoice';
+export {
+  animatedImages,
+  GAME_PARTICLE_SETTINGS,
+  NUM_LINES,
+} from '../../widgets/animated_background/backgroundChoice';
 
-export interface CustomAnimatedBgProps {
-  /** which background: 1 rain, 2 racing lines, 3 star field, anything else drifting particles */
-  backgroundKind: number;
-  /** which picture group of `animatedImages` the particle kinds draw, 0..5 */
-  particleSet: number;
-  /** touches on the board above, felt by the background as its own */
-  touchRelay?: TouchRelay;
-}
+export type CustomAnimatedBgProps = BackgroundChoiceProps;
 
 const SCROLL: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', touchAction: 'none' };
 const INSET_BOX: CSSProperties = { margin: 16 };

@@ -285,4 +285,19 @@ describe('the finish dialog layout', () => {
     expect(menu.querySelector('img')!.getAttribute('src')).toBe('assets/images/menu.png');
     expect(replay.querySelector('img')!.getAttribute('src')).toBe('assets/images/replay.png');
   });
+  it('follows a new screen size while it shows: the phone turned', () => {
+    ResponsiveHelper.deviceSize = PHONE;
+    const { container } = openDialog(20, 50);
+    const panel = () => container.querySelector<HTMLElement>('.finish-panel')!;
+    const star = () => container.querySelector<HTMLElement>('.dialog-star')!;
+    expectClose([px(panel().style.width), px(star().style.width)], [PHONE.width * 0.9, PHONE.width * 0.08]);
+    const turned = { width: 390 * 0.75, height: 390 };
+    act(() => {
+      ResponsiveHelper.deviceSize = turned;
+    });
+    expectClose(
+      [px(panel().style.width), px(panel().style.height), px(star().style.width)],
+      [turned.width * 0.9, turned.height * 0.55, turned.width * 0.08],
+    );
+  });
 });

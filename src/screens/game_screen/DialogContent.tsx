@@ -3,6 +3,7 @@ import { useGameProvider } from '../../appContext/useGameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useScreenSize } from '../../helpers/useScreenSize';
 import { levelNum, STAR_COUNT } from '../../scoring';
 import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
@@ -41,7 +42,7 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
   const navigator = useNavigator();
   const whileShown = useWhileOnTop();
   useWillPop(refuse);
-  const { width: W, height: H } = ResponsiveHelper.deviceSize;
+  const { width: W, height: H } = useScreenSize();
   const level = levelNum(gameProvider);
   const onMenu = whileShown(() => {
     AdHelpers.showBannerAd();

@@ -1,6 +1,6 @@
 import { useGameProvider } from '../../appContext/useGameProvider';
 import { Helpers } from '../../helpers/Helper';
-import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useScreenSize } from '../../helpers/useScreenSize';
 import { isStarOn, STAR_COUNT } from '../../scoring';
 
 export interface DialogStarProps {
@@ -10,7 +10,7 @@ export interface DialogStarProps {
 /** One star of the finish dialog's row; the outer two keep more room towards the panel's edges. */
 export function DialogStar({ index }: DialogStarProps) {
   const gameProvider = useGameProvider();
-  const { width } = ResponsiveHelper.deviceSize;
+  const { width } = useScreenSize();
   const size = width * 0.08;
   const on = isStarOn(index, gameProvider);
   return (

@@ -5,7 +5,7 @@ import { useGameProvider } from '../../appContext/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
-import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useScreenSize } from '../../helpers/useScreenSize';
 import { GameChange, type GameStore } from '../../models/GameStore';
 import { LANE_COUNT, type Note } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
@@ -198,6 +198,7 @@ export function GameScreen() {
   }));
   const state = useScreenState((s: GameSetup) => new _GameScreenState(s), setup);
   useWillPop(onBack);
+  const { width } = useScreenSize();
   // the board, the score and the level bar are built between the frames of the entrance
   const game = useFirstInBackground(state.game);
   return (
@@ -226,7 +227,7 @@ export function GameScreen() {
               percent={progressFraction(gameProvider)}
               live={state.progress}
               backgroundColor={PROGRESS_TRACK_COLOR}
-              padding={ResponsiveHelper.deviceSize.width * 0.01}
+              padding={width * 0.01}
             />
           </div>
         </>

@@ -1,4 +1,4 @@
-import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useScreenSize } from '../../helpers/useScreenSize';
 
 const TOP_RIGHT_COLOR = '#f44336';
 const BOTTOM_LEFT_COLOR = '#4caf50';
@@ -14,6 +14,6 @@ export function cornerToCornerGradient(width: number, height: number): string {
 
 /** The 1-pixel bar between two lanes, red at the top fading to green at the bottom. */
 export function LineDivider() {
-  const { height } = ResponsiveHelper.deviceSize;
+  const { height } = useScreenSize();
   return <div className="line-divider" style={{ height, background: cornerToCornerGradient(1, height) }} />;
 }

@@ -1,5 +1,6 @@
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { useScreenSize } from '../../helpers/useScreenSize';
 import { ShadowText } from '../../widgets/ShadowText';
 
 /**
@@ -8,7 +9,7 @@ import { ShadowText } from '../../widgets/ShadowText';
  * changes state.
  */
 export function Tile({ startLabel }: { startLabel: boolean }) {
-  const { width, height } = ResponsiveHelper.deviceSize;
+  const { width, height } = useScreenSize();
   return (
     <div className="tile-slot tile-slot-idle tile-slot-unused">
       <div className="tile-idle" data-pool-tile="">

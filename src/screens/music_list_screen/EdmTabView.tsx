@@ -1,3 +1,4 @@
+import { useScreenSize } from '../../helpers/useScreenSize';
 import './menu.css';
 import { useState } from 'react';
 import { usePlatform } from '../../appContext/PlatformContext';
@@ -25,7 +26,7 @@ export interface ActionButtonProps {
 
 /** A picture button: the caption and its icon over a background image, with ink on press. */
 export function ActionButton({ label, backgroundImage, iconImage, labelColor, onTap }: ActionButtonProps) {
-  const width = ResponsiveHelper.deviceSize.width;
+  const { width } = useScreenSize();
   const tablet = ResponsiveHelper.isIpad;
   return (
     <InkWell onTap={onTap} style={{ alignSelf: 'center' }}>
@@ -77,8 +78,7 @@ export function EdmTabView() {
     showNotice: (text) => notices.show(text),
   }));
   const state = useScreenState((s: SongTabSetup) => new SongTabState(s), setup);
-  const width = ResponsiveHelper.deviceSize.width;
-  const height = ResponsiveHelper.deviceSize.height;
+  const { width, height } = useScreenSize();
   const lineSize = ResponsiveHelper.mediumTextSize;
   return (
     <div className="menu-tab song-tab">

@@ -1,9 +1,9 @@
+import { useScreenSize } from '../../helpers/useScreenSize';
 import './menu.css';
 import { usePlatform } from '../../appContext/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
 import { Helpers } from '../../helpers/Helper';
-import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { quietly } from '../../platform/quietly';
 import { askForRating } from '../../platform/review/ReviewService';
 import { MenuItem } from '../../widgets/MenuItem';
@@ -23,7 +23,7 @@ export function SettingTabView({ counted = true }: { counted?: boolean }) {
   const platform = usePlatform();
   usePerBuild(counted ? AdHelpers.showRewaredVideoAd : countsNothing);
   const privacyOptions = usePrivacyOptionsRequired();
-  const iconWidth = ResponsiveHelper.deviceSize.width / 10;
+  const iconWidth = useScreenSize().width / 10;
   const rate = () => quietly(platform.log, 'the rating prompt', () => askForRating(platform.review));
   // a fresh controller per build: the star starts over whenever the tab is built again
   const starController = new FlareEndlessController();

@@ -1,6 +1,11 @@
-import type { FlareArtboard } from './artboard';
-import type { AnimationDefinition, ArtboardDefinition } from './definitions';
+import type { AnimationDefinition, ArtboardDefinition, PropertyName } from './definitions';
 import { valueAt } from './keyframes';
+
+/** What an animation poses: an artboard's per-node values of each property. */
+export interface PosableArtboard {
+  readonly definition: ArtboardDefinition;
+  values(property: PropertyName): Float64Array;
+}
 
 /** One named animation of an artboard: poses the artboard's nodes at a time. */
 export class FlareAnimation {
@@ -26,7 +31,7 @@ export class FlareAnimation {
    * Poses `artboard` at `time` seconds. A `mix` of 1 replaces each keyed value; less moves it that
    * fraction of the way from its current value. An artboard of another file is left alone.
    */
-  apply(time: number, artboard: FlareArtboard, mix: number): void {
+  apply(time: number, artboard: PosableArtboard, mix: number): void {
     if (artboard.definition !== this.artboard) return;
     const tracks = this.definition.tracks;
     for (let i = 0; i < tracks.length; i++) {

@@ -1,7 +1,7 @@
 import type { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
-import { GAME_PARTICLE_SETTINGS } from '../../../screens/game_screen/CustomAnimatedBg';
+import { GAME_PARTICLE_SETTINGS } from '../backgroundChoice';
 import type { AssetImage } from '../ImageHelper';
 import { BehaviourSources, type RandomStream } from './BehaviourSources';
 import { ParticleOptions } from './ParticleOptions';

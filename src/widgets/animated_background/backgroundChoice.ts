@@ -1,18 +1,26 @@
 import { Paint } from '../../toolkit/painting/paint';
-import type { Behaviour } from '../../widgets/animated_background/behaviors/Behavior';
-import type { BehaviourSources } from '../../widgets/animated_background/behaviors/BehaviourSources';
-import type { ParticleOptions as Options } from '../../widgets/animated_background/behaviors/ParticleOptions';
-import { ParticleOptions } from '../../widgets/animated_background/behaviors/ParticleOptions';
-import {
-  LineDirection,
-  RacingLinesBehaviour,
-} from '../../widgets/animated_background/behaviors/RacingLinesBehaviour';
-import { RainParticleBehaviour } from '../../widgets/animated_background/behaviors/RainParticleBehaviour';
-import { RandomParticleBehaviour } from '../../widgets/animated_background/behaviors/RandomParticleBehaviour';
-import { type AssetImage, assetImage } from '../../widgets/animated_background/ImageHelper';
-import { SpaceBehaviour } from '../../widgets/animated_background/Space';
+import type { TouchRelay } from '../../toolkit/touchRelay';
+import type { Behaviour } from './behaviors/Behavior';
+import type { BehaviourSources } from './behaviors/BehaviourSources';
+import type { ParticleOptions as Options } from './behaviors/ParticleOptions';
+import { ParticleOptions } from './behaviors/ParticleOptions';
+import { LineDirection, RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';
+import { RainParticleBehaviour } from './behaviors/RainParticleBehaviour';
+import { RandomParticleBehaviour } from './behaviors/RandomParticleBehaviour';
+import { type AssetImage, assetImage } from './ImageHelper';
+import { SpaceBehaviour } from './Space';
 
 export { LineDirection };
+
+/** Which background the game shows behind its board, and what it feels. */
+export interface BackgroundChoiceProps {
+  /** which background: 1 rain, 2 racing lines, 3 star field, anything else drifting particles */
+  backgroundKind: number;
+  /** which picture group of `animatedImages` the particle kinds draw, 0..5 */
+  particleSet: number;
+  /** touches on the board above, felt by the background as its own */
+  touchRelay?: TouchRelay;
+}
 
 const PICTURE_GROUPS: readonly (readonly string[])[] = [
   ['petal0', 'petal1', 'petal2', 'petal3'],

@@ -3,9 +3,7 @@
 import { Random } from '../../helpers/Random';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { BackgroundPainter } from '../../widgets/animated_background/BackgroundPainter';
-import { BehaviourSources } from '../../widgets/animated_background/behaviors/BehaviourSources';
-import { MAX_PIXEL_RATIO } from '../../widgets/animated_background/RenderAnimatedBackground';
+import { BackgroundPainter } from './BackgroundPainter';
 import {
   buildBehaviour,
   type ChooserParts,
@@ -16,6 +14,8 @@ import {
   strokePaint,
 } from './backgroundChoice';
 import type { BackgroundMessage, BackgroundReply } from './backgroundMessages';
+import { BehaviourSources } from './behaviors/BehaviourSources';
+import { MAX_PIXEL_RATIO } from './RenderAnimatedBackground';
 import { WorkerImageDecoder } from './WorkerImageDecoder';
 
 interface WorkerScope {

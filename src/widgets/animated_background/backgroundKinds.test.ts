@@ -3,8 +3,6 @@ import { FakeImageDecoder } from '../../platform/images/fakeImageDecoder';
 import { RecordingCanvas } from '../../testing/RecordingCanvas';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { testSources } from '../../widgets/animated_background/behaviors/fixtures';
-import { RenderAnimatedBackground } from '../../widgets/animated_background/RenderAnimatedBackground';
 import {
   animatedImages,
   buildBehaviour,
@@ -13,6 +11,8 @@ import {
   NUM_LINES,
   strokePaint,
 } from './backgroundChoice';
+import { testSources } from './behaviors/fixtures';
+import { RenderAnimatedBackground } from './RenderAnimatedBackground';
 
 /** A phone's screen in CSS pixels, as the game's background fills it. */
 const WIDTH = 390;

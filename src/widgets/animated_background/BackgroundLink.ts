@@ -1,6 +1,6 @@
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
-import { publishReport, watchHostSize } from '../../widgets/animated_background/BackgroundLayers';
+import { publishReport, watchHostSize } from './BackgroundLayers';
 import type { BackgroundMessage, BackgroundReply } from './backgroundMessages';
 
 /** Whether this browser can hand a canvas to a worker and decode pictures there. */

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
-import { BackgroundLayers } from '../../widgets/animated_background/BackgroundLayers';
+import { BackgroundLayers } from './BackgroundLayers';
 import { BackgroundLink } from './BackgroundLink';
-import type { CustomAnimatedBgProps } from './CustomAnimatedBg';
+import type { BackgroundChoiceProps } from './backgroundChoice';
 
 /** What a background painted in a worker needs from the page. */
 export interface OffscreenSetup {
@@ -22,7 +22,7 @@ export function OffscreenBackground({
   worker,
   child,
 }: {
-  props: CustomAnimatedBgProps;
+  props: BackgroundChoiceProps;
   worker: OffscreenSetup;
   child: ReactNode;
 }) {

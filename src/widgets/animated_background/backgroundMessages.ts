@@ -1,4 +1,4 @@
-import type { PaintReport } from '../../widgets/animated_background/BackgroundPainter';
+import type { PaintReport } from './BackgroundPainter';
 
 /** What the page tells the background's worker. Sizes are CSS pixels; points are in the host's own coordinates. */
 export type BackgroundMessage =
