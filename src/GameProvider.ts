@@ -1,10 +1,10 @@
 import { AdHelpers } from './helpers/AdHelpers';
 import { sharedRandom } from './helpers/gameStatics';
-import { Random } from './helpers/Random';
 import { GameChange, GameStore } from './models/GameStore';
 import { FIRST_LANE, LANE_COUNT, Note, NoteState } from './models/Note';
 import type { Platform } from './platform/Platform';
 import { ChangeNotifier } from './toolkit/changeNotifier';
+import { Random } from './toolkit/Random';
 
 const FIRST_USE_KEY = 'isFirstUse';
 /** Stands for "the song's length is not known yet". */

@@ -1,6 +1,8 @@
-import type { GameProvider } from './GameProvider';
-
-type Score = Pick<GameProvider, 'points' | 'totalTiles'>;
+/** What a score is read from: the points and the song's tile count of the game state. */
+export interface Score {
+  readonly points: number;
+  readonly totalTiles: number;
+}
 
 export const STAR_COUNT = 5;
 /** The highest badge there is: "level4". */

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { WIN_SOUND } from '../appContext/soundAssets';
+import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../models/rowTimes';
 import type { Platform } from '../platform/Platform';
 import { quietly } from '../platform/quietly';
 import type { SoundPlayer } from '../platform/sounds/SoundService';
 import { AlertDialog, DialogAction, showAlertDialog } from '../toolkit/dialogs';
 import type { Navigator } from '../toolkit/navigator';
+import type { Random } from '../toolkit/Random';
 import type { RouteScope } from '../toolkit/RouteContext';
-import { GAME_SPEED_MS, LOW_GAME_SPEED_MS, sharedRandom } from './gameStatics';
-import type { Random } from './Random';
+import { sharedRandom } from './gameStatics';
 
 const QUIT_ACTION: CSSProperties = {
   fontWeight: 'bold',
@@ -23,6 +23,8 @@ export class Helpers {
   static readonly LOW_GAME_SPEED = LOW_GAME_SPEED_MS;
   private static platform: Platform | null = null;
   private static clickPlayer: SoundPlayer | null = null;
+  /** The click's sound asset, handed over with the services. */
+  private static clickSound = '';
 
   /** Created by the game state's `init`; read-only afterwards. */
   static get rnd(): Random | null {
@@ -30,10 +32,10 @@ export class Helpers {
   }
 
   /** The start-up hands over the services; a new set forgets the click player made with the old one. */
-  static install(platform: Platform | null): void {
+  static install(platform: Platform | null, clickSound = ''): void {
     Helpers.platform = platform;
     Helpers.clickPlayer = null;
-    sharedRandom.rnd = null;
+    Helpers.clickSound = clickSound;
   }
 
   private static get services(): Platform {
@@ -70,7 +72,7 @@ export class Helpers {
     quietly(
       (line) => Helpers.platform?.log(line),
       'the click sound',
-      () => Helpers.winAudio.open(WIN_SOUND, { autoStart: true }),
+      () => Helpers.winAudio.open(Helpers.clickSound, { autoStart: true }),
     );
   }
 

@@ -1,9 +1,4 @@
-import type { Random } from './Random';
-
-/** Shortest row time, in ms: the game speeds up until a row takes this long. */
-export const GAME_SPEED_MS = 330;
-/** Row time at the start of every game and after every finish, in ms. */
-export const LOW_GAME_SPEED_MS = 600;
+import type { Random } from '../toolkit/Random';
 
 /** The shared random source; the game state's `init` creates it, the game screen draws from it. */
 export const sharedRandom: { rnd: Random | null } = { rnd: null };

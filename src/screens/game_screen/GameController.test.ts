@@ -4,10 +4,10 @@ import { installStatics } from '../../appWiring/appStatics';
 import { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
-import { Random } from '../../helpers/Random';
 import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { Random } from '../../toolkit/Random';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { GameController } from './GameController';
 

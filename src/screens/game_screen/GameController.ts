@@ -1,15 +1,15 @@
 import { SONG_ASSET } from '../../appContext/soundAssets';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../helpers/gameStatics';
-import type { Random } from '../../helpers/Random';
 import { GameChange } from '../../models/GameStore';
 import { type Note, NoteState } from '../../models/Note';
+import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../models/rowTimes';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
 import { AfterFrame } from '../../toolkit/afterFrame';
 import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
+import type { Random } from '../../toolkit/Random';
 import type { Clock, FrameSource, PageVisibility, TimerSource } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
 

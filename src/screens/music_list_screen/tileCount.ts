@@ -1,4 +1,4 @@
-import { GAME_SPEED_MS } from '../../helpers/gameStatics';
+import { GAME_SPEED_MS } from '../../models/rowTimes';
 
 /** The song's length that the base count of tiles covers, in ms. */
 const BASE_SONG_MS = 26175;

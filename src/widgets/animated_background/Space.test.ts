@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Random } from '../../helpers/Random';
 import { RecordingCanvas } from '../../testing/RecordingCanvas';
 import { colorAlpha } from '../../toolkit/painting/color';
+import { Random } from '../../toolkit/Random';
 import type { BehaviourSources } from './behaviors/BehaviourSources';
 import { testSources } from './behaviors/fixtures';
 import { LineDirection, RacingLinesBehaviour } from './behaviors/RacingLinesBehaviour';

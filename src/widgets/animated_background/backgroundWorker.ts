@@ -1,6 +1,6 @@
 // The game's animated background in its own thread: the same behaviours and painter as on the page,
 // painting into a canvas handed over by the page, on the worker's own animation frames.
-import { Random } from '../../helpers/Random';
+import { Random } from '../../toolkit/Random';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { BackgroundPainter } from './BackgroundPainter';

@@ -1,5 +1,5 @@
-import { Random } from '../../../helpers/Random';
 import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
+import { Random } from '../../../toolkit/Random';
 
 /** What a background's painter is given for its behaviours: seeds, the wall clock and a picture decoder. */
 export interface BackgroundInputs {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Random } from '../../../helpers/Random';
 import { RecordingCanvas } from '../../../testing/RecordingCanvas';
 import { colorAlpha, withAlpha } from '../../../toolkit/painting/color';
 import { LinearGradient } from '../../../toolkit/painting/paint';
+import { Random } from '../../../toolkit/Random';
 import { hsvToArgb, Line } from '../Lines';
 import { SpaceBehaviour } from '../Space';
 import type { BehaviourSources } from './BehaviourSources';

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import { Paint } from '../../../toolkit/painting/paint';
+import { Random } from '../../../toolkit/Random';
 import { TouchDetector } from '../TouchDetector';
 import type { BehaviourHost } from './Behavior';
 import type { BehaviourSources } from './BehaviourSources';

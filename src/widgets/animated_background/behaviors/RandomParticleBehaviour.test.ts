@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import { Paint } from '../../../toolkit/painting/paint';
+import { Random } from '../../../toolkit/Random';
 import { SpaceBehaviour } from '../Space';
 import type { BehaviourSources } from './BehaviourSources';
 import { testParticleOptions, testSources } from './fixtures';

@@ -1,4 +1,4 @@
-import type { Random } from '../../../helpers/Random';
+import type { Random } from '../../../toolkit/Random';
 import type { Behaviour } from './Behavior';
 import { ParticleBehaviour } from './ParticleBehaviour';
 import type { Particle } from './Particles';

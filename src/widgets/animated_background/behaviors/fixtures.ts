@@ -1,6 +1,6 @@
-import type { Random } from '../../../helpers/Random';
 import { FakeImageDecoder } from '../../../platform/images/fakeImageDecoder';
 import type { ImageDecoder } from '../../../platform/images/ImageDecoder';
+import type { Random } from '../../../toolkit/Random';
 import { GAME_PARTICLE_SETTINGS } from '../backgroundChoice';
 import type { AssetImage } from '../ImageHelper';
 import { BehaviourSources, type RandomStream } from './BehaviourSources';
