@@ -5,22 +5,37 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** Folders of src/ that may be imported from each lower layer; a path not named is an app module. */
-const LAYERS = [
-  { layer: 'src/toolkit/', mayImport: ['src/toolkit/'] },
-  { layer: 'src/platform/', mayImport: ['src/platform/', 'src/toolkit/'] },
+/**
+ * The layers of src/, from the bottom up: a module may import its own layer and those below it, never
+ * one above. A module belongs to the layer of the longest path that names it.
+ */
+export const LAYERS = [
+  { layer: 'toolkit', paths: ['src/toolkit/'] },
+  { layer: 'platform', paths: ['src/platform/'] },
+  // the modules that hold rules or state only: they take their clock, frames and random source from outside
+  {
+    layer: 'logic',
+    paths: [
+      'src/models/',
+      'src/scoring.ts',
+      'src/screens/game_screen/GameController.ts',
+      'src/widgets/animated_background/behaviors/',
+      'src/widgets/animated_background/ImageHelper.ts',
+      'src/widgets/animated_background/Lines.ts',
+      'src/widgets/animated_background/Space.ts',
+    ],
+  },
+  { layer: 'statics', paths: ['src/helpers/'] },
+  { layer: 'game state', paths: ['src/GameProvider.ts'] },
+  { layer: 'app context', paths: ['src/appContext/'] },
+  { layer: 'widgets', paths: ['src/widgets/'] },
+  { layer: 'screens', paths: ['src/screens/'] },
+  { layer: 'wiring', paths: ['src/appWiring/'] },
+  { layer: 'root', paths: ['src/main.tsx'] },
 ];
 
-/** Test support may be imported by any test. */
+/** Test support may be imported by any test, and may itself use any layer. */
 const TEST_SUPPORT = 'src/testing/';
-
-/** Modules that hold rules or state only: they take their clock, frames and random source from outside. */
-const LOGIC = [
-  'src/models/',
-  'src/scoring.ts',
-  'src/screens/game_screen/GameController.ts',
-  'src/widgets/animated_background/behaviors/',
-];
 
 const VIEW_PACKAGES = ['react', 'react-dom', 'react/jsx-runtime'];
 
@@ -73,7 +88,9 @@ const SPECIFIER =
   /(?:\bimport\s+(type\s+)?(?:[^'";]*?\s+from\s+)?|\bexport\s+(type\s+)?[^'";]*?\s+from\s+|\bimport\s*\(\s*)['"]([^'"]+)['"]/g;
 
 const isTest = (path) => /(?:\.test\.tsx?|\/fixtures\.ts)$/.test(path) || path.startsWith(TEST_SUPPORT);
-const isUnder = (path, prefix) => (prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix);
+// a module is named by its file, and an import names it with or without its ending
+const isUnder = (path, prefix) =>
+  prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix || path === prefix.replace(/\.tsx?$/, '');
 
 /** The text without comments and string contents, so that a word in either is not taken for code. */
 export function codeOnly(text) {
@@ -105,21 +122,93 @@ export function resolveSpecifier(from, specifier) {
   return posix.normalize(posix.join(posix.dirname(from), specifier));
 }
 
+/** The index in `LAYERS` of the layer a repository path belongs to, or -1 for none. */
+export function layerOf(path) {
+  let best = -1;
+  let bestLength = -1;
+  LAYERS.forEach(({ paths }, index) => {
+    for (const prefix of paths)
+      if (isUnder(path, prefix) && prefix.length > bestLength) [best, bestLength] = [index, prefix.length];
+  });
+  return best;
+}
+
 /** The broken layer rules of one file's own imports, given its repository path and text. */
 export function checkImports(path, text) {
-  const layer = LAYERS.find(({ layer }) => path.startsWith(layer));
-  if (!layer) return [];
+  if (isTest(path)) return checkTestImports(path, text);
+  const own = layerOf(path);
+  if (own < 0) return [];
   return importsOf(text).flatMap((specifier) => {
     const target = resolveSpecifier(path, specifier);
     if (!target?.startsWith('src/')) return [];
-    if (layer.mayImport.some((prefix) => target.startsWith(prefix))) return [];
-    if (isTest(path) && target.startsWith(TEST_SUPPORT)) return [];
-    return [`${path}: imports "${specifier}": ${layer.layer} may import only ${layer.mayImport.join(', ')}`];
+    if (target.startsWith(TEST_SUPPORT))
+      return [`${path}: imports "${specifier}": only tests use ${TEST_SUPPORT}`];
+    const theirs = layerOf(target);
+    if (theirs <= own) return [];
+    return [
+      `${path}: imports "${specifier}": the ${LAYERS[own].layer} layer may not import the ${LAYERS[theirs].layer} layer above it`,
+    ];
   });
 }
 
+/** A test of the toolkit or the platform stays inside its layer too, but may use the test support. */
+function checkTestImports(path, text) {
+  const own = layerOf(path);
+  if (own < 0 || own > 1) return [];
+  return importsOf(text).flatMap((specifier) => {
+    const target = resolveSpecifier(path, specifier);
+    if (!target?.startsWith('src/') || target.startsWith(TEST_SUPPORT) || layerOf(target) <= own) return [];
+    return [
+      `${path}: imports "${specifier}": ${LAYERS[own].paths.join(', ')} may import only the layers below it`,
+    ];
+  });
+}
+
+/** Every circle of imports among the non-test modules, type-only imports included; each as its paths. */
+export function importCycles(files) {
+  const edges = new Map();
+  for (const [path, text] of files) {
+    if (isTest(path)) continue;
+    const targets = importEntriesOf(text)
+      .map(({ specifier }) => resolveModule(files, path, specifier))
+      .filter((target) => target && !isTest(target));
+    edges.set(path, [...new Set(targets)]);
+  }
+  // Tarjan's strongly connected components: each component of more than one module is a circle
+  let counter = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  const visit = (node) => {
+    index.set(node, counter);
+    low.set(node, counter++);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges.get(node) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node), low.get(next)));
+      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node), index.get(next)));
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const component = [];
+    let member;
+    do {
+      member = stack.pop();
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== node);
+    if (component.length > 1) cycles.push(component.sort());
+  };
+  for (const node of edges.keys()) if (!index.has(node)) visit(node);
+  return cycles;
+}
+
 /** Whether a path names one of the plain-logic modules. */
-export const isLogic = (path) => LOGIC.some((prefix) => isUnder(path, prefix)) && !isTest(path);
+export const isLogic = (path) =>
+  layerOf(path) === LAYERS.findIndex(({ layer }) => layer === 'logic') && !isTest(path);
 
 /** What a plain-logic module's own text breaks: a view package imported, or a global it may not reach. */
 export function checkLogicText(path, text) {
@@ -143,6 +232,10 @@ export function checkFiles(files) {
   const problems = new Map();
   const add = (key, problem) => problems.has(key) || problems.set(key, problem);
   for (const [path, text] of files) for (const problem of checkImports(path, text)) add(problem, problem);
+  for (const cycle of importCycles(files)) {
+    const problem = `${cycle.join(', ')}: import each other in a circle; move what they share below them`;
+    add(problem, problem);
+  }
   const unhandled = unhandledEventsOf(files.get(QUIET_ROOT) ?? '');
   for (const [path, text] of files)
     if (!isTest(path)) for (const problem of checkUnheardProps(path, text, unhandled)) add(problem, problem);

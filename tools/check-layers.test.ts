@@ -6,7 +6,7 @@ const check = (files: Record<string, string>) => checkFiles(new Map(Object.entri
 describe('the layer check', () => {
   it.each([
     ['toolkit importing a screen', 'src/toolkit/route.ts', "import { X } from '../screens/Home';"],
-    ['toolkit importing the app scope', 'src/toolkit/a.ts', "export { X } from '../app/AppScope';"],
+    ['toolkit importing the app scope', 'src/toolkit/a.ts', "export { X } from '../appWiring/AppScope';"],
     ['toolkit loading a widget later', 'src/toolkit/a.ts', "const m = import('../widgets/Modal');"],
     [
       'platform importing a helper',
@@ -14,6 +14,38 @@ describe('the layer check', () => {
       "import { Helpers } from '../../helpers/Helper';",
     ],
     ['a toolkit test importing a helper', 'src/toolkit/a.test.ts', "import { F } from '../helpers/F';"],
+    [
+      'logic importing the app context',
+      'src/screens/game_screen/GameController.ts',
+      "import { SONG_ASSET } from '../../appContext/soundAssets';",
+    ],
+    [
+      'logic importing the statics',
+      'src/screens/game_screen/GameController.ts',
+      "import { AdHelpers } from '../../helpers/AdHelpers';",
+    ],
+    [
+      'logic importing the game state, a type only',
+      'src/scoring.ts',
+      "import type { G } from './GameProvider';",
+    ],
+    [
+      'a behaviour importing a widget',
+      'src/widgets/animated_background/behaviors/B.ts',
+      "import { W } from '../W';",
+    ],
+    [
+      'a statics module importing the app context',
+      'src/helpers/H.tsx',
+      "import { S } from '../appContext/s';",
+    ],
+    ['a widget importing a screen', 'src/widgets/W.tsx', "import { S } from '../screens/S';"],
+    ['a screen importing the wiring', 'src/screens/A.tsx', "import { r } from '../appWiring/routes';"],
+    [
+      'an app module importing test support',
+      'src/screens/A.tsx',
+      "import { r } from '../testing/renderApp';",
+    ],
   ])('names %s', (_, path, text) => {
     expect(check({ [path]: text })).toEqual([expect.stringContaining(`${path}: imports`)]);
   });
@@ -26,7 +58,11 @@ describe('the layer check', () => {
       "import { E } from '../../toolkit/errors';",
     ],
     ['a toolkit test importing test support', 'src/toolkit/a.test.tsx', "import { r } from '../testing/r';"],
-    ['a screen importing anything', 'src/screens/A.tsx', "import { r } from '../app/routes';"],
+    ['a screen importing a widget', 'src/screens/A.tsx', "import { W } from '../widgets/W';"],
+    ['logic importing the toolkit', 'src/models/N.ts', "import { R } from '../toolkit/Random';"],
+    ['logic importing a platform type', 'src/models/N.ts', "import type { P } from '../platform/Platform';"],
+    ['the wiring importing a screen', 'src/appWiring/routes.tsx', "import { S } from '../screens/S';"],
+    ['a test of the logic using the statics', 'src/models/N.test.ts', "import { A } from '../helpers/A';"],
     ['a package', 'src/toolkit/a.ts', "import { useState } from 'react';"],
   ])('lets %s be', (_, path, text) => {
     expect(check({ [path]: text })).toEqual([]);
@@ -53,6 +89,9 @@ describe('the layer check', () => {
       'src/screens/c.ts': 'export const c = () => document.title;',
     });
     expect(problems).toEqual([
+      expect.stringMatching(
+        /GameController\.ts: imports "\.\/a": the logic layer may not import the screens layer/,
+      ),
       expect.stringMatching(/GameController\.ts: reaches the view .*B\.tsx .*through .*a\.ts → .*B\.tsx/),
       expect.stringMatching(/c\.ts: reaches for the DOM.*reached from .*GameController\.ts/),
     ]);
@@ -60,11 +99,24 @@ describe('the layer check', () => {
 
   it('does not follow type-only imports, which leave nothing in the built code', () => {
     const files = {
-      'src/scoring.ts': "import type { GameProvider } from './GameProvider';",
-      'src/GameProvider.ts': "import { View } from './View';",
-      'src/View.tsx': 'export const View = () => null;',
+      'src/scoring.ts': "import type { M } from './models/M';",
+      'src/models/M.ts': "import { View } from './View';",
+      'src/models/View.tsx': 'export const View = () => null;',
     };
-    expect(check(files)).toEqual([]);
+    // the module that imports the view is named; the one that only takes its types is not
+    expect(check(files)).toEqual([expect.stringMatching(/^src\/models\/M\.ts: reaches the view/)]);
+  });
+
+  it('names every circle of imports, type-only imports included', () => {
+    const files = {
+      'src/widgets/A.tsx': "import type { B } from './B';",
+      'src/widgets/B.tsx': "import { C } from './C';",
+      'src/widgets/C.ts': "import { A } from './A';",
+      'src/widgets/D.ts': "import { A } from './A';",
+    };
+    expect(check(files)).toEqual([
+      'src/widgets/A.tsx, src/widgets/B.tsx, src/widgets/C.ts: import each other in a circle; move what they share below them',
+    ]);
   });
 
   it('leaves tests and fixtures of logic modules free to use the page', () => {
