@@ -1,4 +1,5 @@
 import { deliverFrame } from './frameDelivery';
+import { FrameLoop } from './frameLoop';
 import type { PageVisibilityListener, Scheduler } from './scheduler';
 
 export interface BrowserClock {
@@ -24,12 +25,7 @@ export class BrowserScheduler implements Scheduler {
   private hiddenSince: number | null = null;
   private hiddenTotal = 0;
   private lastFrameTime = 0;
-  private currentFrameTime: number | null = null;
-  private frameCallbacks = new Map<number, (timeMs: number) => void>();
-  // swapped with the live map each frame, so delivering a frame allocates nothing
-  private delivering = new Map<number, (timeMs: number) => void>();
-  private rafPending = false;
-  private nextId = 1;
+  private readonly frames: FrameLoop;
   private readonly visibilityListeners = new Set<PageVisibilityListener>();
 
   constructor(
@@ -37,11 +33,16 @@ export class BrowserScheduler implements Scheduler {
     private readonly clock: BrowserClock = windowClock(),
   ) {
     if (doc.hidden) this.hiddenSince = clock.now();
+    this.frames = new FrameLoop(
+      (callback) => clock.requestAnimationFrame(callback),
+      { held: () => this.hiddenSince !== null, timeOf: this.frameTimeOf },
+      deliverFrame,
+    );
     doc.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
   get frameTime(): number | null {
-    return this.currentFrameTime;
+    return this.frames.frameTime;
   }
 
   get pageHidden(): boolean {
@@ -60,14 +61,11 @@ export class BrowserScheduler implements Scheduler {
   }
 
   requestFrame(callback: (timeMs: number) => void): number {
-    const id = this.nextId++;
-    this.frameCallbacks.set(id, callback);
-    this.scheduleRaf();
-    return id;
+    return this.frames.requestFrame(callback);
   }
 
   cancelFrame(id: number): void {
-    this.frameCallbacks.delete(id);
+    this.frames.cancelFrame(id);
   }
 
   setTimeout(callback: () => void, delayMs: number): number {
@@ -78,28 +76,10 @@ export class BrowserScheduler implements Scheduler {
     this.clock.clearTimeout(id);
   }
 
-  private scheduleRaf(): void {
-    if (this.rafPending || this.hiddenSince !== null || this.frameCallbacks.size === 0) return;
-    this.rafPending = true;
-    this.clock.requestAnimationFrame(this.onFrame);
-  }
-
-  private readonly onFrame = (rawTime: number): void => {
-    this.rafPending = false;
-    // a frame that arrives while hidden waits for the page to come back
-    if (this.hiddenSince !== null) return;
-    const time = Math.max(this.lastFrameTime, rawTime - this.hiddenTotal);
-    this.lastFrameTime = time;
-    const due = this.frameCallbacks;
-    this.frameCallbacks = this.delivering;
-    this.delivering = due;
-    this.currentFrameTime = time;
-    try {
-      deliverFrame(due.values(), time);
-    } finally {
-      due.clear();
-      this.currentFrameTime = null;
-    }
+  /** The hidden spans are taken out of every frame time, which never runs backwards. */
+  private readonly frameTimeOf = (rawTime: number): number => {
+    this.lastFrameTime = Math.max(this.lastFrameTime, rawTime - this.hiddenTotal);
+    return this.lastFrameTime;
   };
 
   private readonly onVisibilityChange = (): void => {
@@ -111,7 +91,7 @@ export class BrowserScheduler implements Scheduler {
       if (this.hiddenSince === null) return;
       this.hiddenTotal += now - this.hiddenSince;
       this.hiddenSince = null;
-      this.scheduleRaf();
+      this.frames.resume();
     }
     for (const listener of [...this.visibilityListeners]) listener(this.hiddenSince !== null);
   };

@@ -1,7 +1,8 @@
 // The game's animated background in its own thread: the same behaviours and painter as on the page,
 // painting into a canvas handed over by the page, on the worker's own animation frames.
+
+import { FrameLoop } from '../../toolkit/frameLoop';
 import { Random } from '../../toolkit/Random';
-import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { BackgroundPainter } from './BackgroundPainter';
 import {
@@ -28,43 +29,11 @@ const scope = self as unknown as WorkerScope;
 /** A particle is never drawn larger than this many device pixels across. */
 const PICTURE_SIDE = Math.ceil(2 * GAME_PARTICLE_SETTINGS.spawnMaxRadius * MAX_PIXEL_RATIO);
 
-/** The worker's animation frames, one request to the browser for all callbacks of a frame. */
-class WorkerFrames implements FrameSource {
-  frameTime: number | null = null;
-  private callbacks = new Map<number, (timeMs: number) => void>();
-  private delivering = new Map<number, (timeMs: number) => void>();
-  private pending = false;
-  private nextId = 1;
-
-  requestFrame(callback: (timeMs: number) => void): number {
-    const id = this.nextId++;
-    this.callbacks.set(id, callback);
-    if (!this.pending) {
-      this.pending = true;
-      scope.requestAnimationFrame(this.onFrame);
-    }
-    return id;
-  }
-
-  cancelFrame(id: number): void {
-    this.callbacks.delete(id);
-  }
-
-  private readonly onFrame = (time: number): void => {
-    this.pending = false;
-    const due = this.callbacks;
-    this.callbacks = this.delivering;
-    this.delivering = due;
-    this.frameTime = time;
-    for (const callback of due.values()) callback(time);
-    due.clear();
-    this.frameTime = null;
-  };
-}
-
 /** The worker's clock and its messages around one painter. */
 class WorkerBackground {
-  private readonly tickers = new ScreenTickers(new WorkerFrames());
+  private readonly tickers = new ScreenTickers(
+    new FrameLoop((callback) => scope.requestAnimationFrame(callback)),
+  );
   private readonly parts: ChooserParts;
   private readonly painter: BackgroundPainter;
 
