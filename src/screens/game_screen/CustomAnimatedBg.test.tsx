@@ -21,6 +21,7 @@ import {
   CustomAnimatedBg,
   type CustomAnimatedBgState,
   createCustomAnimatedBgState,
+  GAME_PARTICLE_SETTINGS,
 } from './CustomAnimatedBg';
 
 const GROUPS = [
@@ -65,19 +66,7 @@ describe('animatedImages', () => {
 describe('_CustomAnimatedBgState', () => {
   it('starts with the game’s particle options, one stroke paint and 50 top-to-bottom lines', () => {
     const state = chooser(0);
-    expect({ ...state.particleOptions, images: null }).toEqual({
-      images: null,
-      baseColor: 0xff2196f3,
-      spawnMinRadius: 7,
-      spawnMaxRadius: 15,
-      spawnMinSpeed: 100,
-      spawnMaxSpeed: 200,
-      spawnOpacity: 0,
-      minOpacity: 0.1,
-      maxOpacity: 1,
-      opacityChangeRate: 0.25,
-      particleCount: 50,
-    });
+    expect({ ...state.particleOptions, images: null }).toEqual({ ...GAME_PARTICLE_SETTINGS, images: null });
     expect(state.particleOptions.images).toBe(animatedImages()[0]);
     expect([state.particlePaint.style, state.particlePaint.strokeWidth]).toEqual(['stroke', 1]);
     expect([state.lineDirection, state.numLines]).toEqual([LineDirection.Ttb, 50]);

@@ -19,34 +19,19 @@ export interface ParticleOptionsFields {
   readonly particleCount: number;
 }
 
+/** A class whose instances carry, read-only, the fields they are made from, each named once in `T`. */
+function fieldsClass<T extends object>() {
+  return class {
+    constructor(fields: T) {
+      Object.assign(this, fields);
+    }
+  } as new (
+    fields: T,
+  ) => Readonly<T>;
+}
+
 /** The numbers that shape a particle behaviour. */
-export class ParticleOptions implements ParticleOptionsFields {
-  readonly images: readonly AssetImage[] | null;
-  readonly baseColor: Color;
-  readonly spawnMinRadius: number;
-  readonly spawnMaxRadius: number;
-  readonly spawnMinSpeed: number;
-  readonly spawnMaxSpeed: number;
-  readonly spawnOpacity: number;
-  readonly minOpacity: number;
-  readonly maxOpacity: number;
-  readonly opacityChangeRate: number;
-  readonly particleCount: number;
-
-  constructor(fields: ParticleOptionsFields) {
-    this.images = fields.images;
-    this.baseColor = fields.baseColor;
-    this.spawnMinRadius = fields.spawnMinRadius;
-    this.spawnMaxRadius = fields.spawnMaxRadius;
-    this.spawnMinSpeed = fields.spawnMinSpeed;
-    this.spawnMaxSpeed = fields.spawnMaxSpeed;
-    this.spawnOpacity = fields.spawnOpacity;
-    this.minOpacity = fields.minOpacity;
-    this.maxOpacity = fields.maxOpacity;
-    this.opacityChangeRate = fields.opacityChangeRate;
-    this.particleCount = fields.particleCount;
-  }
-
+export class ParticleOptions extends fieldsClass<ParticleOptionsFields>() {
   /** The same options with another picture list, or the same one when none is given. */
   copyWith(change: { images?: readonly AssetImage[] | null } = {}): ParticleOptions {
     return new ParticleOptions({ ...this, images: change.images ?? this.images });
