@@ -3,13 +3,12 @@ import { SONG_ASSET } from '../../appContext/soundAssets';
 import { installStatics } from '../../appWiring/appStatics';
 import { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { sharedRandom } from '../../helpers/gameStatics';
 import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { Random } from '../../toolkit/Random';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { GameController } from './GameController';
+import { type GameAds, GameController } from './GameController';
 
 interface Rig {
   game: GameController;
@@ -20,24 +19,36 @@ interface Rig {
   rebuilds: () => number;
 }
 
-function rig(totalTiles = 100, isFirstUse = true, withFrames = false): Rig {
-  const platform = createFakePlatform();
+/** The ads a game asks for, recorded on the platform's log as the ads service would see them. */
+const recordedAds = (platform: FakePlatform): GameAds => ({
+  hideBannerAd: () => platform.calls.record('ads.hideBanner'),
+  showInterstitialAd: () => platform.calls.record('ads.showInterstitial'),
+});
+
+/** The app's own ads, on a menu that has started up: an interstitial loading, the banner up. */
+function appAds(platform: FakePlatform): GameAds {
   installStatics(platform);
-  // as on the menu after start-up: an interstitial loading, the banner up
   AdHelpers.loadInterstitialAd();
   AdHelpers.showBannerAd();
+  return AdHelpers;
+}
+
+function rig(totalTiles = 100, isFirstUse = true, withFrames = false, ads = recordedAds): Rig {
+  const platform = createFakePlatform();
   const scheduler = new ManualScheduler();
   const provider = new GameProvider(platform);
   provider.totalTiles = totalTiles;
   provider.isFirstUse = isFirstUse;
-  sharedRandom.rnd = new Random(42);
+  const random = new Random(42);
   const dialogs: Rig['dialogs'] = [];
   let rebuilds = 0;
   const game = new GameController({
     gameProvider: provider,
+    songAsset: SONG_ASSET,
+    ads: ads(platform),
     vsync: new ScreenTickers(scheduler),
     platform,
-    random: () => sharedRandom.rnd!,
+    random: () => random,
     pageVisibility: scheduler,
     rebuild: (change) => {
       change();
@@ -163,6 +174,7 @@ describe('a game on a manual frame source', () => {
   });
 
   it('two games in a row: one interstitial per game end, each followed by the load of the next', async () => {
+    r = rig(100, true, false, appAds);
     for (let game = 0; game < 2; game++) {
       playRows(r, 2);
       r.game.onLaneTap();

@@ -1,6 +1,4 @@
-import { SONG_ASSET } from '../../appContext/soundAssets';
-import type { GameProvider } from '../../GameProvider';
-import { AdHelpers } from '../../helpers/AdHelpers';
+import type { GameState } from '../../models/GameState';
 import { GameChange } from '../../models/GameStore';
 import { type Note, NoteState } from '../../models/Note';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../models/rowTimes';
@@ -18,8 +16,17 @@ export const SPEED_STEP_MS = 5;
 /** Where a game stands with no page to hide: always shown. */
 const ALWAYS_SHOWN: PageVisibility = { pageHidden: false, onPageVisibility: () => () => {} };
 
+/** What a game asks of the ads: the banner hidden while it plays, an interstitial at its end. */
+export interface GameAds {
+  hideBannerAd(): void;
+  showInterstitialAd(): void;
+}
+
 export interface GameControllerDeps {
-  gameProvider: GameProvider;
+  gameProvider: GameState;
+  /** The song the rows are played to. */
+  songAsset: string;
+  ads: GameAds;
   vsync: TickerProvider;
   platform: Platform;
   /** The shared random source the per-game picks come from. */
@@ -52,7 +59,7 @@ export class GameController {
   particleSet = 0;
   isDialogShown = false;
   musicPlayer!: SoundPlayer;
-  readonly gameProvider: GameProvider;
+  readonly gameProvider: GameState;
   rowTime = LOW_GAME_SPEED_MS;
   /** Counts the games of this screen, so a touch that began in one game never acts in the next. */
   gameNumber = 0;
@@ -64,7 +71,7 @@ export class GameController {
   private readonly unsubscribeVisibility: () => void;
 
   constructor(private readonly deps: GameControllerDeps) {
-    AdHelpers.hideBannerAd();
+    deps.ads.hideBannerAd();
     this.gameProvider = deps.gameProvider;
     this.initMusic();
     this.drawPicks();
@@ -93,7 +100,7 @@ export class GameController {
   initMusic(): void {
     const player = this.deps.platform.sounds.createPlayer(this.deps.platform.newId());
     this.musicPlayer = player;
-    this.quietly('opening the song', () => player.open(SONG_ASSET, { autoStart: false }));
+    this.quietly('opening the song', () => player.open(this.deps.songAsset, { autoStart: false }));
   }
 
   setNotes(): void {
@@ -146,7 +153,7 @@ export class GameController {
     this.isDialogShown = true;
     // a game over before its song has started never starts it
     this.accompany?.cancel();
-    AdHelpers.showInterstitialAd();
+    this.deps.ads.showInterstitialAd();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.deps.rebuild(() => {
       this.rowTime = LOW_GAME_SPEED_MS;

@@ -1,6 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { useAppConfig } from '../../appContext/AppConfigContext';
 import { usePlatform } from '../../appContext/PlatformContext';
+import { SONG_ASSET } from '../../appContext/soundAssets';
 import { useGameProvider } from '../../appContext/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
@@ -88,6 +89,8 @@ class _GameScreenState extends ScreenState<GameSetup> {
     const setup = this.props;
     const game = new GameController({
       gameProvider: setup.gameProvider,
+      songAsset: SONG_ASSET,
+      ads: AdHelpers,
       vsync: this.tickers,
       platform: setup.platform,
       random: () => {
