@@ -7,7 +7,9 @@ function fakeBrowser() {
   return {
     requests,
     requestAnimationFrame: (callback: (time: number) => void) => requests.push(callback),
-    frame: (time: number) => requests.splice(0).forEach((callback) => callback(time)),
+    frame: (time: number) => {
+      for (const callback of requests.splice(0)) callback(time);
+    },
   };
 }
 
