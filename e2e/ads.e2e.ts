@@ -1,16 +1,10 @@
-import { runClockUntilVisible } from './app';
-import { emptyTopPoint, GAME } from './board';
+import { runClockUntilVisible, touch } from './app';
+import { emptyTopPoint, GAME, pressPianoGame } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const MENU = '.route-page[data-route="/musicList"]';
 const BANNER = '.test-ad-banner';
 const FINISH = '.route-dialog .finish-page';
-
-async function touch(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to touch');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Past the splash to the menu, with time moving only when the test says so. */
 async function openMenu(page: Page, query = '') {
@@ -19,14 +13,6 @@ async function openMenu(page: Page, query = '') {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.clock.runFor(9000);
   await expect(page.locator(MENU)).toBeVisible();
-}
-
-async function openGame(page: Page) {
-  await touch(page, page.getByRole('button', { name: 'Piano Game' }));
-  // the song loads before the game opens
-  await expect(page.locator(GAME)).toHaveCount(1);
-  await page.clock.runFor(1000);
-  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
 }
 
 /** A touch on the top row of the board where no tile covers a lane ends the game at once. */
@@ -66,7 +52,7 @@ test('the banner sits centred 30 px below the top of the menu, is gone during a 
   expect(beside).toBe(false);
   expect(await coveredByAd(page.getByRole('button', { name: 'Piano Game' }))).toBe(false);
 
-  await openGame(page);
+  await pressPianoGame(page);
   await page.clock.runFor(2000);
   await expect(banner).toHaveCount(0);
 
@@ -94,7 +80,7 @@ test('a game end shows the interstitial over the finish dialog; "Close" reveals 
   page,
 }, testInfo) => {
   await openMenu(page);
-  await openGame(page);
+  await pressPianoGame(page);
   await endGame(page);
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
@@ -127,7 +113,7 @@ test('with no ads to fill, every screen works and nothing covers it', async ({ p
   await openMenu(page, '?ads=nofill');
   const nothingDrawn = () => page.locator('.test-ad-banner, .test-ad-full');
   await expect(nothingDrawn()).toHaveCount(0);
-  await openGame(page);
+  await pressPianoGame(page);
   await touch(page, page.locator(`${GAME} .tile[data-index="0"]`));
   await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
     'data-state',
@@ -156,7 +142,7 @@ test.describe('on a wide window', () => {
     const banner = (await page.locator(BANNER).boundingBox())!;
     expect(banner.x + banner.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
     expect(banner.y).toBe(frame.y + 30);
-    await openGame(page);
+    await pressPianoGame(page);
     await endGame(page);
     const ad = (await page.getByRole('dialog', { name: 'Test ad' }).boundingBox())!;
     expect(ad).toEqual(frame);

@@ -1,3 +1,4 @@
+import { pressPianoGame } from './board';
 import { expect, type Locator, NO_ADS, type Page } from './fixtures';
 
 /** The home screen's page. */
@@ -17,16 +18,41 @@ export interface OpenMenuOptions {
   still?: boolean;
 }
 
+/** How long the page clock runs for the splash's 8 s and the menu's entrance after it. */
+export const PAST_SPLASH_MS = 8500;
+
+/** Runs the page clock from a fresh load past the splash, into the menu. */
+export async function runPastSplash(page: Page): Promise<void> {
+  await page.clock.runFor(PAST_SPLASH_MS);
+}
+
+// the page clock lasts across loads of the same page, and is installed once
+const clocked = new WeakSet<Page>();
+
 /** Loads the app on the page clock and runs it past the splash until the menu takes touches. */
 export async function openMenu(
   page: Page,
   { path = NO_ADS, still = true }: OpenMenuOptions = {},
 ): Promise<void> {
-  await page.clock.install();
+  if (!clocked.has(page)) await page.clock.install();
+  clocked.add(page);
   await page.goto(path);
   if (still) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
+}
+
+/** Loads the app at `path`, runs it past the splash, and opens the game until its first tile shows. */
+export async function openGame(page: Page, path = NO_ADS): Promise<void> {
+  await openMenu(page, { path });
+  await pressPianoGame(page);
+}
+
+/** A touch at the middle of `locator`, as a finger makes it. */
+export async function touch(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**

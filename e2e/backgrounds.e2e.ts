@@ -1,3 +1,4 @@
+import { runPastSplash } from './app';
 import { emptyTopPoint, GAME, type Point, pressPianoGame } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
@@ -56,7 +57,7 @@ test.describe('animated backgrounds in the game', () => {
     }, testInfo) => {
       await page.clock.install();
       await page.goto(`/?bg=${kind}`);
-      await page.clock.runFor(8500);
+      await runPastSplash(page);
       await pressPianoGame(page);
       const game = page.locator(GAME);
       const background = game.getByTestId('animated-background');

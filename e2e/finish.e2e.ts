@@ -1,17 +1,11 @@
+import { openGame, touch } from './app';
 import { emptyTopPoint, GAME } from './board';
-import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
 
 const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
-
-/** Touches the middle of an element, the way a finger would; no waiting for frames on a paused clock. */
-async function touch(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to touch');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Holds every animation of the score display at `ms` after it began, as the compositor would show it then. */
 function holdPulseAt(page: Page, ms: number) {
@@ -25,19 +19,6 @@ function holdPulseAt(page: Page, ms: number) {
     },
     { game: GAME, at: ms },
   );
-}
-
-async function openGame(page: Page) {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  // from here on time moves only when the test says so
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await touch(page, page.getByRole('button', { name: 'Piano Game' }));
-  // the song loads before the game opens
-  await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);
-  await page.clock.runFor(500);
-  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toBeVisible();
 }
 
 /** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */

@@ -1,4 +1,5 @@
 import { COMPILE_WHOLE } from '../tools/compileHint';
+import { runPastSplash } from './app';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the service worker would fetch every file of the game at once, on the page's behalf
@@ -61,7 +62,7 @@ test('"Lyric Video" pressed before the screen has come shows it once it does', a
   });
   await page.clock.install();
   await page.goto(NO_ADS);
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await expect(page.locator(MENU)).toBeVisible();
   await touch(page, 'Lyric Video');
   await page.clock.runFor(500);

@@ -1,20 +1,8 @@
+import { runPastSplash } from './app';
 import { pressPianoGame } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
-
-async function openGame(page: Page) {
-  // the clock stands still from the first script on: a flowing clock on a slow machine would run the
-  // rows out and end the game before the test looks at them
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1000);
-  await page.goto(NO_ADS);
-  await expect(page.getByText('Use headphone for best experience')).toBeVisible();
-  await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
-  await page.clock.runFor(8500);
-  await pressPianoGame(page);
-}
 
 const ROWS = '.route-page[data-route="/game"] .board-rows';
 
@@ -33,7 +21,16 @@ function slideRun(page: Page) {
 test('splash, menu, game: the start tile runs the rows and a touch between tiles ends the game', async ({
   page,
 }) => {
-  await openGame(page);
+  // the clock stands still from the first script on: a flowing clock on a slow machine would run the
+  // rows out and end the game before the test looks at them
+  const clockStart = Date.now();
+  await page.clock.install({ time: clockStart });
+  await page.clock.pauseAt(clockStart + 1000);
+  await page.goto(NO_ADS);
+  await expect(page.getByText('Use headphone for best experience')).toBeVisible();
+  await expect(page.locator('.shine-base', { hasText: 'Loading...' })).toBeVisible();
+  await runPastSplash(page);
+  await pressPianoGame(page);
   const start = page.locator('.tile[data-index="0"]');
   await expect(start).toContainText('Start');
   expect(await rowsOffset(page)).toBe(0);

@@ -1,4 +1,4 @@
-import { WINDOW_SHAPES } from './app';
+import { runPastSplash, WINDOW_SHAPES } from './app';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the test holds the video back to see the loading view, which a service worker's answer would bypass
@@ -18,7 +18,7 @@ async function openLyrics(page: Page) {
   });
   await page.clock.install();
   await page.goto(NO_ADS);
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await page.getByRole('button', { name: 'Lyric Video' }).click();
   await page.clock.runFor(500);
   await expect(page.locator(`${SCREEN} [role="status"]`)).toHaveText('Loading');

@@ -16,6 +16,7 @@ import { SONG_PATH, VIDEO_PATH } from '../tools/content/expected-assets';
 import { readMp3Info } from '../tools/content/media-headers';
 import { buildPath, OWN_BUILDS } from '../tools/ownBuild.mjs';
 import { HOST } from '../tools/ports.mjs';
+import { runPastSplash } from './app';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -157,7 +158,7 @@ test('after one visit the whole game plays with the network off', async ({ page 
   await goOffline(page);
   await page.reload();
   await expect(page.getByText('Use headphone for best experience')).toBeVisible();
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await touch(page, page.getByRole('button', { name: 'Piano Game' }));
   // the song loads before the game opens
   await expect(page.locator('.route-page[data-route="/game"]')).toHaveCount(1);

@@ -1,22 +1,11 @@
 import type { CDPSession } from '@playwright/test';
+import { openGame, runPastSplash } from './app';
 import { emptyTopPoint, GAME, type Point, pressPianoGame } from './board';
 import { expect, type Locator, NO_ADS, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
 
 const DIALOG = '.route-dialog';
-
-const clocked = new WeakSet<Page>();
-
-async function openGame(page: Page, path = NO_ADS) {
-  // the page clock lasts across loads of the same page
-  if (!clocked.has(page)) await page.clock.install();
-  clocked.add(page);
-  await page.goto(path);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await pressPianoGame(page);
-}
 
 const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
 
@@ -293,7 +282,7 @@ test('the shine copy sits exactly on its text, short or long', async ({ page }) 
   await page.goto(NO_ADS);
   // "Loading..." on the splash
   const splash = await shineOffsets(page);
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await pressPianoGame(page);
   await tile(page, 0).tap();
   await score(page, '1');
@@ -334,7 +323,7 @@ test.describe('on a phone turned sideways', () => {
 test('a burst of back presses stays inside the app', async ({ page }) => {
   await page.clock.install();
   await page.goto(NO_ADS);
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await expect(page.getByRole('button', { name: 'Piano Game' })).toBeVisible();
   const origin = new URL(page.url()).origin;
   await page.evaluate(() => {

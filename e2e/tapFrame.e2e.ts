@@ -1,5 +1,6 @@
-import { GAME, pressPianoGame } from './board';
-import { expect, NO_ADS, type Page, test } from './fixtures';
+import { openGame } from './app';
+import { GAME } from './board';
+import { expect, type Page, test } from './fixtures';
 
 interface Change {
   /** the class of the changed element, or of the parent of a changed text */
@@ -61,11 +62,7 @@ const changes = (page: Page) =>
 test('a tap changes only its tile in the touch-down; the score and the level bar follow in the next frame', async ({
   page,
 }) => {
-  await page.clock.install();
-  await page.goto(NO_ADS);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
-  await page.clock.runFor(8500);
-  await pressPianoGame(page);
+  await openGame(page);
   await recordChanges(page);
   const start = (await page.locator(`${GAME} .tile[data-index="0"]`).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

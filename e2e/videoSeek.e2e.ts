@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { VIDEO_PATH } from '../tools/content/expected-assets';
 import { buildPath, OWN_BUILDS } from '../tools/ownBuild.mjs';
+import { runPastSplash } from './app';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the tests' own build, which their server serves
@@ -18,7 +19,7 @@ async function waitForWorker(page: Page) {
 /** From a fresh load of the page (its clock installed) to the lyric screen, with the video's length known. */
 async function openLyrics(page: Page) {
   await page.reload();
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await page.getByRole('button', { name: 'Lyric Video' }).tap();
   await page.clock.runFor(500);
   await expect
