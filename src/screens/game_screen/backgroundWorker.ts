@@ -89,6 +89,7 @@ class WorkerBackground {
       buildBehaviour(this.parts, start.backgroundKind, start.particleSet),
     );
     this.painter.onReport = (report) => scope.postMessage({ type: 'report', report });
+    this.painter.setStill(start.still);
     this.painter.start(start.canvas);
   }
 
@@ -106,6 +107,9 @@ class WorkerBackground {
         return;
       case 'muted':
         this.tickers.setMuted(data.muted);
+        return;
+      case 'still':
+        this.painter.setStill(data.still);
         return;
     }
   }
