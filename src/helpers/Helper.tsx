@@ -9,6 +9,8 @@ import type { RouteScope } from '../toolkit/RouteContext';
 import { GAME_SPEED_MS, LOW_GAME_SPEED_MS, sharedRandom } from './gameStatics';
 import type { Random } from './Random';
 
+/** The quit dialog's red, a shade under pure red so it reads at 4.5 : 1 on the white card. */
+const QUIT_RED = 'rgb(229, 0, 0)';
 const QUIT_ACTION: CSSProperties = {
   fontWeight: 'bold',
   textDecoration: 'underline',
@@ -88,7 +90,9 @@ export class Helpers {
   static async onWillPop(navigator: Navigator): Promise<boolean> {
     const answer = await showAlertDialog<boolean>(navigator, () => (
       <AlertDialog
-        title={<span style={{ color: 'red', fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>}
+        title={
+          <span style={{ color: QUIT_RED, fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>
+        }
         content={<span style={{ color: 'blue', fontWeight: 'bold' }}>Are you sure ?</span>}
         actions={[
           <DialogAction
@@ -100,7 +104,7 @@ export class Helpers {
           </DialogAction>,
           <DialogAction
             key="yes"
-            style={{ ...QUIT_ACTION, color: 'red' }}
+            style={{ ...QUIT_ACTION, color: QUIT_RED }}
             onPressed={() => Helpers.services.exit.exit(0)}
           >
             Yes
