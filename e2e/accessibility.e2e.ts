@@ -101,7 +101,7 @@ test('the finish is said once, politely, as the dialog shows it, and no point is
         const region = (
           record.target instanceof Element ? record.target : record.target.parentElement
         )?.closest('[aria-live]');
-        if (region && region.textContent) said.push(region.textContent);
+        if (region?.textContent) said.push(region.textContent);
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });

@@ -29,7 +29,7 @@ function tileCentre(page: Page, index: number): Promise<{ x: number; y: number }
   return page.evaluate(
     ({ game, index }) => {
       const tile = document.querySelector<HTMLElement>(`${game} .tile[data-index="${index}"]`);
-      if (!tile || tile.dataset.state !== 'NoteState.ready' || !tile.checkVisibility()) return null;
+      if (tile?.dataset.state !== 'NoteState.ready' || !tile.checkVisibility()) return null;
       const box = tile.getBoundingClientRect();
       const y = box.top + box.height / 2;
       return y > 0 && y < innerHeight ? { x: box.left + box.width / 2, y } : null;
