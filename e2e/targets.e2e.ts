@@ -1,4 +1,4 @@
-import { MENU, openMenu, runClockUntilVisible, WINDOW_SHAPES } from './app';
+import { openMenu, runClockUntilVisible, WINDOW_SHAPES } from './app';
 import { GAME, pressPianoGame } from './board';
 import { expect, type Page, test } from './fixtures';
 
