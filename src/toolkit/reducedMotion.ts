@@ -47,5 +47,5 @@ export function followMediaQuery(query: MediaQuerySource): ReducedMotion {
   return motion;
 }
 
-/** A fixed source: full motion, for whoever is given none. */
+/** A fixed source, never set: full motion, for whoever is given none. */
 export const FULL_MOTION = new ReducedMotion(false);
