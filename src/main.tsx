@@ -21,6 +21,7 @@ import { NavigatorView } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
 import { Notices } from './toolkit/notices';
 import { quietRoot } from './toolkit/quietRoot';
+import { followMediaQuery, REDUCED_MOTION_QUERY } from './toolkit/reducedMotion';
 import { STAR_FILE } from './widgets/RateButton';
 
 const TITLE = 'Lunaveil';
@@ -47,7 +48,9 @@ function main(): void {
   });
   installStatics(platform, () => Date.now());
   watchScreenSize(window);
-  const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />));
+  // the system's preference, followed while the app runs
+  const motion = followMediaQuery(window.matchMedia(REDUCED_MOTION_QUERY));
+  const navigator = new Navigator(scheduler, onGenerateRoute, new ScaleRoute(<SplashScreen />), motion);
   // an open full-screen ad drawn by the page closes before the screens see the back key
   const backKey = offeredFirstTo(() => platform.ads.takeBackKey(), navigator);
   if (isNative()) {
@@ -58,7 +61,7 @@ function main(): void {
     bindBrowserBackKey(backKey);
   }
   const app = (
-    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices}>
+    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices} motion={motion}>
       <NavigatorView navigator={navigator} />
     </AppScope>
   );

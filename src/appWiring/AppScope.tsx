@@ -6,7 +6,9 @@ import { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
 import { SchedulerContext } from '../toolkit/context';
 import { FlareSourceContext } from '../toolkit/flare/sourceContext';
+import { ReducedMotionContext } from '../toolkit/motionContext';
 import { Notices } from '../toolkit/notices';
+import { FULL_MOTION, type ReducedMotion } from '../toolkit/reducedMotion';
 import type { Scheduler } from '../toolkit/scheduler';
 import { NoticeContext } from '../widgets/notice/NoticeContext';
 import { NoticeView } from '../widgets/notice/NoticeView';
@@ -20,6 +22,8 @@ export interface AppScopeProps {
   createGameProvider?: () => GameProvider;
   /** the app's notice line; one on the scheduler's timers by default */
   notices?: Notices;
+  /** whether the player asked for reduced motion; full motion by default */
+  motion?: ReducedMotion;
   children: ReactNode;
 }
 
@@ -30,6 +34,7 @@ export function AppScope({
   config = {},
   createGameProvider,
   notices: given,
+  motion = FULL_MOTION,
   children,
 }: AppScopeProps) {
   const [notices] = useState(() => given ?? new Notices(scheduler));
@@ -38,12 +43,14 @@ export function AppScope({
       <SchedulerContext.Provider value={scheduler}>
         <AppConfigContext.Provider value={config}>
           <FlareSourceContext.Provider value={platform.vectorAnimations}>
-            <NoticeContext.Provider value={notices}>
-              <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
-                {children}
-              </GameProviderHost>
-              <NoticeView notices={notices} />
-            </NoticeContext.Provider>
+            <ReducedMotionContext.Provider value={motion}>
+              <NoticeContext.Provider value={notices}>
+                <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
+                  {children}
+                </GameProviderHost>
+                <NoticeView notices={notices} />
+              </NoticeContext.Provider>
+            </ReducedMotionContext.Provider>
           </FlareSourceContext.Provider>
         </AppConfigContext.Provider>
       </SchedulerContext.Provider>

@@ -146,4 +146,21 @@ describe('FlareEndlessController', () => {
     controller.advance(artboard, 2.5);
     expect(controller.loop()).toBeNull();
   });
+
+  it.each([
+    { d: 3, before: 0, why: 'fresh, where the opening would grow it from nothing' },
+    { d: 3, before: 1.2, why: 'in the opening' },
+    { d: 3, before: 2.5, why: 'in the loop' },
+    { d: 0.5, before: 0.1, why: 'an animation shorter than the loop: its end' },
+  ])('held for reduced motion ($why), it shows its end and stands there', ({ d, before, why: _ }) => {
+    const { controller, artboard } = started(d);
+    controller.advance(artboard, before);
+    controller.hold(artboard);
+    controller.hold(artboard);
+    expect(controller.elapsedTime).toBe(d);
+    expect(artboard.x[BOX]).toBeCloseTo(10 * d);
+    // motion allowed again goes on in the loop
+    controller.advance(artboard, 0.25);
+    if (d >= 1) expect(controller.loop()?.phase).toBeCloseTo(0.25);
+  });
 });

@@ -35,6 +35,17 @@ export class FlareEndlessController implements FlareController {
     return true;
   }
 
+  /**
+   * Reduced motion shows the frame where the repeating second begins, its end (the whole picture: the
+   * opening grows it from nothing), and the time stands there, so motion allowed again goes on looping.
+   */
+  hold(artboard: FlareArtboard): void {
+    const animation = this.animation;
+    if (!animation) return;
+    this.elapsedTime = animation.duration;
+    animation.apply(this.elapsedTime, artboard, 1.0);
+  }
+
   /** The last second, once the time has reached it and stays in it. */
   loop(): FlareLoop | null {
     const animation = this.animation;

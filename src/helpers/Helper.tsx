@@ -9,6 +9,8 @@ import type { Random } from '../toolkit/Random';
 import type { RouteScope } from '../toolkit/RouteContext';
 import { sharedRandom } from './gameStatics';
 
+/** The quit dialog's red, a shade under pure red so it reads at 4.5 : 1 on the white card. */
+const QUIT_RED = 'rgb(229, 0, 0)';
 const QUIT_ACTION: CSSProperties = {
   fontWeight: 'bold',
   textDecoration: 'underline',
@@ -90,7 +92,9 @@ export class Helpers {
   static async onWillPop(navigator: Navigator): Promise<boolean> {
     const answer = await showAlertDialog<boolean>(navigator, () => (
       <AlertDialog
-        title={<span style={{ color: 'red', fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>}
+        title={
+          <span style={{ color: QUIT_RED, fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>
+        }
         content={<span style={{ color: 'blue', fontWeight: 'bold' }}>Are you sure ?</span>}
         actions={[
           <DialogAction
@@ -102,7 +106,7 @@ export class Helpers {
           </DialogAction>,
           <DialogAction
             key="yes"
-            style={{ ...QUIT_ACTION, color: 'red' }}
+            style={{ ...QUIT_ACTION, color: QUIT_RED }}
             onPressed={() => Helpers.services.exit.exit(0)}
           >
             Yes

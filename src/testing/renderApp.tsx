@@ -4,6 +4,7 @@ import type { AppConfig } from '../appContext/appConfig';
 import { AppScope } from '../appWiring/AppScope';
 import type { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
+import type { ReducedMotion } from '../toolkit/reducedMotion';
 import type { Scheduler } from '../toolkit/scheduler';
 
 export interface AppRig {
@@ -11,6 +12,7 @@ export interface AppRig {
   scheduler: Scheduler;
   config?: AppConfig;
   gameProvider?: GameProvider;
+  motion?: ReducedMotion;
 }
 
 /** Renders a screen as the development app does: in strict mode, under the composition root's scope. */
@@ -21,6 +23,7 @@ export function renderApp(ui: ReactNode, rig: AppRig) {
         platform={rig.platform}
         scheduler={rig.scheduler}
         config={rig.config}
+        motion={rig.motion}
         createGameProvider={rig.gameProvider ? () => rig.gameProvider as GameProvider : undefined}
       >
         {node}

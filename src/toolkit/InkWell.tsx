@@ -23,6 +23,9 @@ const SURFACE: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
+/** Where the surface is drawn smaller than a finger, it still takes touches over 44 × 44 about its middle. */
+export const TOUCH_TARGET = 'touch-target';
+
 const INK: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /**
@@ -46,7 +49,7 @@ export function InkWell({
       role={role}
       tabIndex={disabled ? -1 : 0}
       aria-disabled={disabled || undefined}
-      className={className}
+      className={className ? `${TOUCH_TARGET} ${className}` : TOUCH_TARGET}
       style={style ? { ...SURFACE, ...style } : SURFACE}
       {...surface.pointerHandlers}
       {...surface.keyHandlers}

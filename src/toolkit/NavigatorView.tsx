@@ -34,7 +34,7 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
     const animation = route.animation;
     const element = ref.current;
     if (!animation || !element) return;
-    const apply = () => route.applyTransition(element, animation.value);
+    const apply = () => route.showTransition(element, animation.value);
     apply();
     animation.addListener(apply);
     return () => animation.removeListener(apply);

@@ -3,10 +3,13 @@ import { DialogRoute } from './dialogRoute';
 import { ManualScheduler } from './manualScheduler';
 import { Navigator } from './navigator';
 import { PageRoute } from './pageRoute';
-import { PAGE_TRANSITION_MS, type RouteSettings } from './route';
+import { ReducedMotion } from './reducedMotion';
+import { PAGE_TRANSITION_MS, REDUCED_TRANSITION_MS, type RouteSettings } from './route';
 
 class TestPage extends PageRoute {
-  applyTransition(): void {}
+  applyTransition(element: HTMLElement, t: number): void {
+    element.style.transform = t >= 1 ? '' : `scale(${t})`;
+  }
 }
 
 const generate = (settings: RouteSettings) => new TestPage(settings.name, settings);
@@ -128,5 +131,62 @@ describe('Navigator', () => {
     scheduler.advance(200);
     navigator.pop();
     expect(open()).toEqual([true, false]);
+  });
+
+  describe('while motion is reduced', () => {
+    /** The styles a route's element shows along its transition, read at each frame. */
+    function styles(route: TestPage | DialogRoute, element: HTMLElement) {
+      return () => {
+        route.showTransition(element, route.animation!.value);
+        return { opacity: element.style.opacity, transform: element.style.transform };
+      };
+    }
+
+    it('a page comes in and goes out by a short fade, and scales again once motion is allowed', () => {
+      const scheduler = new ManualScheduler();
+      const motion = new ReducedMotion(true);
+      const navigator = new Navigator(scheduler, generate, new TestPage(null), motion);
+      void navigator.pushNamed('/game');
+      const page = navigator.top as TestPage;
+      const read = styles(page, { style: { opacity: '', transform: '' } } as unknown as HTMLElement);
+      scheduler.advance(REDUCED_TRANSITION_MS / 2);
+      const midway = read();
+      expect(Number(midway.opacity)).toBeGreaterThan(0.2);
+      expect(Number(midway.opacity)).toBeLessThan(0.8);
+      expect(midway.transform).toBe('');
+      scheduler.advance(REDUCED_TRANSITION_MS / 2 + 40);
+      expect(page.isEntered).toBe(true);
+      expect(read()).toEqual({ opacity: '', transform: '' });
+
+      motion.setReduced(false);
+      navigator.pop();
+      scheduler.advance(PAGE_TRANSITION_MS / 2);
+      const leaving = read();
+      expect(leaving.opacity).toBe('');
+      expect(leaving.transform).toMatch(/^scale\(/);
+      expect(page.animation?.duration).toBe(PAGE_TRANSITION_MS);
+    });
+
+    it('a page pushed with motion leaves by the fade when motion is reduced meanwhile', () => {
+      const scheduler = new ManualScheduler();
+      const motion = new ReducedMotion(false);
+      const navigator = new Navigator(scheduler, generate, new TestPage(null), motion);
+      void navigator.pushNamed('/game');
+      scheduler.advance(PAGE_TRANSITION_MS + 20);
+      const page = navigator.top as TestPage;
+      motion.setReduced(true);
+      navigator.pop();
+      expect(page.animation?.duration).toBe(REDUCED_TRANSITION_MS);
+      scheduler.advance(REDUCED_TRANSITION_MS + 20);
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('a dialog keeps its own fade, no longer than the short one', () => {
+      const scheduler = new ManualScheduler();
+      const navigator = new Navigator(scheduler, generate, new TestPage(null), new ReducedMotion(true));
+      const shown = dialog();
+      navigator.push(shown);
+      expect(shown.animation?.duration).toBe(Math.min(150, REDUCED_TRANSITION_MS));
+    });
   });
 });

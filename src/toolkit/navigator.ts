@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './changeNotifier';
+import { FULL_MOTION, type ReducedMotion } from './reducedMotion';
 import type { Route, RouteSettings } from './route';
 import type { FrameSource } from './scheduler';
 import { ScreenTickers } from './ticker';
@@ -15,6 +16,8 @@ export class Navigator extends ChangeNotifier {
     frames: FrameSource,
     private readonly onGenerateRoute: RouteFactory,
     home: Route,
+    /** read at every push and pop: the transition then fades instead of moving */
+    private readonly motion: ReducedMotion = FULL_MOTION,
   ) {
     super();
     this.tickers = new ScreenTickers(frames);
@@ -53,6 +56,7 @@ export class Navigator extends ChangeNotifier {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     route.install(this.tickers, true);
+    route.setMotionReduced(this.motion.reduced);
     this.entries.push(route as Route);
     route.animation!.addStatusListener(() => this.changed());
     route.animation!.forward();
@@ -70,6 +74,7 @@ export class Navigator extends ChangeNotifier {
     if (!route || !this.canPop()) return false;
     route.isLeaving = true;
     route.complete(result);
+    route.setMotionReduced(this.motion.reduced);
     const animation = route.animation!;
     animation.addStatusListener((status) => {
       if (status === 'dismissed') this.remove(route);

@@ -11,6 +11,8 @@ export interface RouteSettings {
 
 /** The toolkit's default length of a page transition. */
 export const PAGE_TRANSITION_MS = 300;
+/** The longest a transition takes while motion is reduced: a short fade. */
+export const REDUCED_TRANSITION_MS = 150;
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
@@ -26,6 +28,8 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   readonly transitionDurationMs: number = PAGE_TRANSITION_MS;
   animation: AnimationController | null = null;
+  /** whether the coming transition fades in place of its own movement */
+  private motionReduced = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private resolveResult: ((value: T | undefined) => void) | null = null;
   readonly popped: Promise<T | undefined>;
@@ -42,6 +46,26 @@ export abstract class Route<T = unknown> {
 
   /** Applies the transition at animation value `t` (0..1) to the route's outer element. */
   abstract applyTransition(element: HTMLElement, t: number): void;
+
+  /** Shows the transition at `t`: the route's own, or a fade while motion is reduced. */
+  showTransition(element: HTMLElement, t: number): void {
+    if (this.motionReduced) {
+      element.style.transform = '';
+      element.style.opacity = t >= 1 ? '' : String(t);
+    } else {
+      element.style.opacity = '';
+      this.applyTransition(element, t);
+    }
+  }
+
+  /** @internal called by the navigator before each entrance and exit, with the player's preference */
+  setMotionReduced(reduced: boolean): void {
+    this.motionReduced = reduced;
+    if (this.animation)
+      this.animation.duration = reduced
+        ? Math.min(this.transitionDurationMs, REDUCED_TRANSITION_MS)
+        : this.transitionDurationMs;
+  }
 
   /** @internal called by the navigator when the route joins the stack */
   install(vsync: TickerProvider, animate: boolean): void {

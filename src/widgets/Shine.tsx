@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useReducedMotion } from '../toolkit/motionContext';
 
 /** The highlight sweeps across the child, left to right, once every 1.5 s. */
 export const SHINE_PERIOD_MS = 1500;
@@ -12,7 +13,8 @@ export interface ShineProps {
 
 /**
  * Draws the child in the base colour with a band of the highlight colour sweeping across it.
- * The band is a masked copy moved by transforms only, so the sweep costs no repaint.
+ * The band is a masked copy moved by transforms only, so the sweep costs no repaint. While motion is
+ * reduced the band holds where a sweep begins, off the child: the child shows in its base colour.
  */
 export function Shine({ base, highlight, children, className }: ShineProps) {
   const style = {
@@ -20,8 +22,10 @@ export function Shine({ base, highlight, children, className }: ShineProps) {
     '--shine-highlight': highlight,
     '--shine-period': `${SHINE_PERIOD_MS}ms`,
   } as CSSProperties;
+  const still = useReducedMotion();
+  const classes = ['shine', still && 'shine-still', className].filter(Boolean).join(' ');
   return (
-    <span className={className ? `shine ${className}` : 'shine'} style={style}>
+    <span className={classes} style={style}>
       <span className="shine-base">{children}</span>
       <span className="shine-window" aria-hidden="true">
         <span className="shine-highlight">{children}</span>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
+import { useMotionSource } from '../../toolkit/motionContext';
 import type { FrameSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
@@ -114,13 +115,14 @@ export function createCustomAnimatedBgState(
 export function CustomAnimatedBg(props: CustomAnimatedBgProps): ReactNode {
   const scheduler = useScheduler();
   const mode = useTickerMode();
+  const motion = useMotionSource();
   const state = useScreenState(
     (p: CustomAnimatedBgProps) =>
       new _CustomAnimatedBgState(
         p,
         scheduler,
         mode,
-        canPaintInWorker() ? { visibility: scheduler, mode, seed: backgroundInputs().seed() } : null,
+        canPaintInWorker() ? { visibility: scheduler, mode, motion, seed: backgroundInputs().seed() } : null,
       ),
     props,
   );

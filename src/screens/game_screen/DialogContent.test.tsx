@@ -16,7 +16,7 @@ import { NavigatorView } from '../../toolkit/NavigatorView';
 import { Navigator } from '../../toolkit/navigator';
 import type { RouteSettings } from '../../toolkit/route';
 import { Modal } from '../../widgets/Modal';
-import { DialogContent } from './DialogContent';
+import { DialogContent, finishAnnouncement } from './DialogContent';
 import { ScaleRoute } from './ScaleRoute';
 
 const PHONE = { width: 412, height: 915 };
@@ -115,6 +115,49 @@ describe('the finish dialog', () => {
     expect(container.querySelector('.finish-your-score img')!.getAttribute('src')).toBe(
       'assets/images/diamond.png',
     );
+  });
+
+  it.each([
+    [0, 50, '1 of 5 stars. High Score: 50. Your Score: 0.'],
+    [11, 50, '2 of 5 stars. High Score: 50. Your Score: 11.'],
+    [50, 50, '5 of 5 stars. High Score: 50. Your Score: 50.'],
+  ])('says %i of %i in words as the dialog shows it: "%s"', (points, totalTiles, words) => {
+    expect(finishAnnouncement({ points, totalTiles })).toBe(words);
+  });
+
+  it('announces the finish once, politely, after its fade in; the stars are one picture with a name', () => {
+    const platform = createFakePlatform();
+    installStatics(platform);
+    const scheduler = new ManualScheduler(10);
+    const provider = new GameProvider(platform);
+    provider.totalTiles = 50;
+    provider.points = 11;
+    const navigator = new Navigator(scheduler, (s) => new ScaleRoute(<div />, s), new ScaleRoute(<div />));
+    const { container } = strictRender(
+      <SchedulerContext.Provider value={scheduler}>
+        <GameProviderContext.Provider value={provider}>
+          <NavigatorView navigator={navigator} />
+        </GameProviderContext.Provider>
+      </SchedulerContext.Provider>,
+    );
+    act(() => {
+      void Modal.showGameDialog(
+        navigator,
+        <DialogContent restartCallback={() => {}} startCallback={() => {}} />,
+      );
+    });
+    const region = () => container.querySelector('.route-dialog [aria-live]')!;
+    expect([region().getAttribute('aria-live'), region().textContent]).toEqual(['polite', '']);
+    const watch = new MutationObserver(() => {});
+    watch.observe(region(), { childList: true, characterData: true, subtree: true });
+    act(() => scheduler.advance(DIALOG_TRANSITION_MS + 20));
+    expect(region().textContent).toBe('2 of 5 stars. High Score: 50. Your Score: 11.');
+    act(() => scheduler.advance(1000));
+    // the region's text went in once, and nothing changed it after
+    expect(watch.takeRecords().filter((record) => record.addedNodes.length > 0)).toHaveLength(1);
+    watch.disconnect();
+    expect(container.querySelector('.finish-stars')!.getAttribute('role')).toBe('img');
+    expect(container.querySelector('.finish-stars')!.getAttribute('aria-label')).toBe('2 of 5 stars');
   });
 
   it('opens on a dismissible dialog route with the standard label, a 150 ms fade and a tap catcher', () => {

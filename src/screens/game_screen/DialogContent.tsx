@@ -4,8 +4,9 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
-import { levelNum, STAR_COUNT } from '../../scoring';
+import { isStarOn, levelNum, STAR_COUNT } from '../../scoring';
 import { InkWell } from '../../toolkit/InkWell';
+import { LiveAnnouncement } from '../../toolkit/LiveAnnouncement';
 import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
 import { ShadowText } from '../../widgets/ShadowText';
 import { Shine } from '../../widgets/Shine';
@@ -32,6 +33,16 @@ export const FINISH_DIALOG_IMAGES: readonly string[] = [
   'diamond',
   ...Array.from({ length: 5 }, (_, level) => `level${level}`),
 ].map((name) => Helpers.imageUrl(name));
+
+/** What the finish dialog shows, in words: its stars, then its two scores. */
+export function finishAnnouncement(game: { points: number; totalTiles: number }): string {
+  const lit = STAR_INDICES.filter((index) => isStarOn(index, game)).length;
+  return `${starsText(lit)}. High Score: ${game.totalTiles}. Your Score: ${game.points}.`;
+}
+
+function starsText(lit: number): string {
+  return `${lit} of ${STAR_COUNT} stars`;
+}
 
 /** The back key never closes the finish dialog, nor the game beneath it. */
 const refuse = () => false;
@@ -67,8 +78,13 @@ export function DialogContent({ restartCallback, startCallback }: DialogContentP
           padding: `${H * 0.018}px ${H * 0.02}px ${H * 0.09}px ${H * 0.01}px`,
         }}
       >
+        <LiveAnnouncement text={finishAnnouncement(gameProvider)} />
         <img className="finish-panel-bg" src={Helpers.imageUrl('modal_bg')} alt="" draggable={false} />
-        <div className="finish-stars">
+        <div
+          className="finish-stars"
+          role="img"
+          aria-label={starsText(STAR_INDICES.filter((index) => isStarOn(index, gameProvider)).length)}
+        >
           {STAR_INDICES.map((index) => (
             <DialogStar key={index} index={index} />
           ))}

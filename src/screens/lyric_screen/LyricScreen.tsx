@@ -168,7 +168,8 @@ export function LyricScreen() {
           <span className="lyric-strip-label">{state.message}</span>
         </div>
         <hr className="lyric-divider" />
-        <section className="lyric-list" aria-label="Lyrics">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus, so the keys scroll it */}
+        <section className="lyric-list" aria-label="Lyrics" tabIndex={0}>
           <p className="lyric-text">{lyrics}</p>
         </section>
       </div>

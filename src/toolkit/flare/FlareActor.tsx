@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useScheduler, useTickerMode } from '../context';
+import { useMotionSource } from '../motionContext';
 import { Canvas2D } from '../painting/Canvas2D';
 import { FlareActorRender, type FlareFilmStrip } from './actorRender';
 import type { FlareController } from './controller';
@@ -38,6 +39,7 @@ export function FlareActor({ path, controller, source, log }: FlareActorProps): 
   const scheduler = useScheduler();
   const mode = useTickerMode();
   const contextSource = useContext(FlareSourceContext);
+  const motion = useMotionSource();
   const [render] = useState(
     () =>
       new FlareActorRender(
@@ -45,6 +47,7 @@ export function FlareActor({ path, controller, source, log }: FlareActorProps): 
         mode,
         source ?? contextSource ?? defaultFlareFileSource(),
         log ?? consoleLog,
+        motion,
       ),
   );
   const boxRef = useRef<HTMLDivElement>(null);
@@ -65,7 +68,8 @@ export function FlareActor({ path, controller, source, log }: FlareActorProps): 
   }, [render, path, controller]);
 
   return (
-    <div ref={boxRef} style={BOX} data-testid="flare-actor">
+    // a picture: whoever shows it names what it stands for
+    <div ref={boxRef} style={BOX} data-testid="flare-actor" aria-hidden="true">
       <canvas ref={canvasRef} style={CANVAS} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualScheduler } from '../manualScheduler';
 import type { VectorCanvas } from '../painting/canvas';
+import { ReducedMotion } from '../reducedMotion';
 import { TickerMode } from '../tickerMode';
 import { FILM_FRAMES_PER_TICK, FlareActorRender, type FlareFilmStrip } from './actorRender';
 import type { FlareArtboard } from './artboard';
@@ -202,6 +203,60 @@ describe('FlareActorRender filming a loop', () => {
   });
 });
 
+describe('FlareActorRender while motion is reduced', () => {
+  let motion: ReducedMotion;
+  beforeEach(() => {
+    motion = new ReducedMotion(true);
+    render = new FlareActorRender(scheduler, mode, source, () => {}, motion);
+    strip = new FakeFilmStrip(render);
+    render.filmStrip = strip;
+    render.onNeedsPaint = () => liveTimes.push(...timesDrawn(render));
+  });
+
+  it('draws the controller’s held frame once, then asks for no frame and films nothing', async () => {
+    const controller = new LoopingController();
+    await shown(controller);
+    scheduler.advance(5000);
+    expect(liveTimes.length).toBeGreaterThan(0);
+    expect(new Set(liveTimes)).toEqual(new Set([2]));
+    expect([scheduler.pendingFrames, strip.frames, render.isPlayingFilm]).toEqual([0, 0, false]);
+  });
+
+  it('holds a controller without a held frame where it stands: a fresh one at its first', async () => {
+    const controller = new RecordingController();
+    await shown(controller);
+    scheduler.advance(1000);
+    expect(controller.advanced).toBe(0);
+    expect(scheduler.pendingFrames).toBe(0);
+  });
+
+  it('moves on from the held frame when motion returns, and holds again when reduced again', async () => {
+    const controller = new LoopingController();
+    await shown(controller);
+    scheduler.advance(100);
+    motion.setReduced(false);
+    scheduler.advance(500);
+    expect(controller.elapsedTime).toBeGreaterThan(1.4);
+    motion.setReduced(true);
+    scheduler.advance(2000);
+    expect([controller.elapsedTime, liveTimes.at(-1)]).toEqual([2, 2]);
+    expect(scheduler.pendingFrames).toBe(0);
+  });
+
+  it('takes a playing film away when motion is reduced, and draws the held frame in its place', async () => {
+    motion.setReduced(false);
+    const controller = new LoopingController();
+    await shown(controller);
+    framesUntilFilmPlays();
+    const drawings = liveTimes.length;
+    motion.setReduced(true);
+    scheduler.advance(2000);
+    expect([render.isPlayingFilm, strip.ends]).toEqual([false, 1]);
+    expect(liveTimes.slice(drawings)).toEqual([2]);
+    expect(scheduler.pendingFrames).toBe(0);
+  });
+});
+
 /** Plays the sample's 2 s of "Untitled" once, then its last second round after round. */
 class LoopingController implements FlareController, FlareLoop {
   readonly isActive = new ValueNotifier(true);
@@ -233,16 +288,24 @@ class LoopingController implements FlareController, FlareLoop {
   seek(phase: number): void {
     this.elapsedTime = 1 + phase;
   }
+
+  hold(artboard: FlareArtboard): void {
+    this.elapsedTime = 2;
+    artboard.animation('Untitled')?.apply(2, artboard, 1);
+  }
 }
 
 /** Moves the box a little every frame, for ever, and has no loop. */
 class RecordingController implements FlareController {
   readonly isActive = new ValueNotifier(true);
   private frames = 0;
+  /** how many advances moved it on */
+  advanced = 0;
 
   initialize(): void {}
 
-  advance(artboard: FlareArtboard): boolean {
+  advance(artboard: FlareArtboard, elapsed = 1): boolean {
+    if (elapsed > 0) this.advanced++;
     artboard.x[1] = ++this.frames / 10;
     return true;
   }

@@ -1,4 +1,5 @@
 import type { VectorCanvas } from '../painting/canvas';
+import { FULL_MOTION, type ReducedMotion } from '../reducedMotion';
 import type { FrameSource } from '../scheduler';
 import { ScreenTickers, type Ticker } from '../ticker';
 import type { TickerMode } from '../tickerMode';
@@ -37,6 +38,8 @@ type FilmState = 'none' | 'recording' | 'playing' | 'refused';
  * and draws the artboard fitted ("contain") and centred in the box it is given, only when the pose
  * has changed since its last drawing. Once the controller only repeats a loop, the loop is filmed at
  * its own frame rate and the film plays on its own: the view then advances and draws nothing.
+ * While motion is reduced the view poses the artboard once at the frame its controller holds (`hold`,
+ * or where it stands), draws it, and keeps it: no frame loop and no film.
  */
 export class FlareActorRender {
   /** draws the view again; installed by whoever owns the drawing surface */
@@ -65,6 +68,7 @@ export class FlareActorRender {
     private readonly mode: TickerMode,
     private readonly source: FlareFileSource,
     private readonly log: FlareLog,
+    private readonly motion: ReducedMotion = FULL_MOTION,
   ) {}
 
   get isAttached(): boolean {
@@ -113,6 +117,7 @@ export class FlareActorRender {
     this.ticker = this.tickers.createTicker(this.tick);
     this.syncMuted();
     this.mode.addListener(this.syncMuted);
+    this.motion.addListener(this.syncMotion);
     this.controller?.isActive.addListener(this.syncTicker);
     this.initializeController();
     this.syncTicker();
@@ -122,6 +127,7 @@ export class FlareActorRender {
     this.endFilm();
     this.controller?.isActive.removeListener(this.syncTicker);
     this.mode.removeListener(this.syncMuted);
+    this.motion.removeListener(this.syncMotion);
     this.tickers?.dispose();
     this.tickers = null;
     this.ticker = null;
@@ -182,7 +188,8 @@ export class FlareActorRender {
       !this.broken &&
       this.artboard !== null &&
       this.controller?.isActive.value === true &&
-      this.film !== 'playing';
+      this.film !== 'playing' &&
+      !(this.motion.reduced && this.advanced);
     if (wanted && !ticker.isActive) {
       this.lastMs = 0;
       ticker.start();
@@ -192,6 +199,27 @@ export class FlareActorRender {
       if (this.film !== 'playing') this.onNeedsPaint?.();
     }
   };
+
+  /** Reduced motion takes a film away and holds the controller's frame; full motion goes on from it. */
+  private readonly syncMotion = (): void => {
+    if (this.motion.reduced) {
+      this.endFilm();
+      if (this.advanced) this.poseHeld();
+    }
+    this.syncTicker();
+  };
+
+  /** Poses the artboard at the controller's held frame and draws it. */
+  private poseHeld(): void {
+    const { controller, artboard } = this;
+    if (!controller || !artboard) return;
+    try {
+      holdPose(controller, artboard);
+      this.onNeedsPaint?.();
+    } catch (exception) {
+      this.fail(exception);
+    }
+  }
 
   private readonly syncMuted = (): void => {
     const tickers = this.tickers;
@@ -206,13 +234,20 @@ export class FlareActorRender {
   private readonly tick = (elapsedMs: number): void => {
     const { controller, artboard } = this;
     if (!controller || !artboard) return;
+    const still = this.motion.reduced;
     const elapsed = this.skipGap ? 0 : (elapsedMs - this.lastMs) / 1000;
     this.skipGap = false;
     this.lastMs = elapsedMs;
     try {
-      controller.advance(artboard, elapsed);
+      if (still) holdPose(controller, artboard);
+      else controller.advance(artboard, elapsed);
       const first = !this.advanced;
       this.advanced = true;
+      if (still) {
+        // the one pose is drawn as the ticker stops
+        this.syncTicker();
+        return;
+      }
       // filming draws other poses, so the live pose is drawn afresh after it
       const filmed = this.filmOn(controller, artboard);
       if (this.film === 'playing') {
@@ -286,4 +321,10 @@ export class FlareActorRender {
     this.syncTicker();
     this.onNeedsPaint?.();
   }
+}
+
+/** The frame a controller shows while motion is reduced: its own choice, or where it stands. */
+function holdPose(controller: FlareController, artboard: FlareArtboard): void {
+  if (controller.hold) controller.hold(artboard);
+  else controller.advance(artboard, 0);
 }

@@ -31,6 +31,11 @@ export interface FlareController {
    * there. A view may then film the stretch once and play the film instead of advancing every frame.
    */
   loop?(artboard: FlareArtboard): FlareLoop | null;
+  /**
+   * While motion is reduced: poses the artboard at the one frame the view holds, and stands there.
+   * Without it the view holds the pose where the controller stands.
+   */
+  hold?(artboard: FlareArtboard): void;
 }
 
 /** A stretch of poses a controller repeats unchanged for as long as it is shown. */

@@ -6,7 +6,9 @@ import { stubResizeObserver } from '../../testing/resizeObserver';
 import { strictRender } from '../../testing/strictRender';
 import { type ErrorDetails, setErrorHandler } from '../../toolkit/errors';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { ReducedMotionContext } from '../../toolkit/motionContext';
 import type { Canvas } from '../../toolkit/painting/canvas';
+import { ReducedMotion } from '../../toolkit/reducedMotion';
 import { ScreenTickers, type TickCallback, type Ticker, type TickerProvider } from '../../toolkit/ticker';
 import { AnimatedBackground, ERROR_LIBRARY } from './AnimatedBackground';
 import { Behaviour, type BehaviourHost } from './behaviors/Behavior';
@@ -89,6 +91,25 @@ describe('AnimatedBackground', () => {
     expect(document.querySelector('[data-testid="animated-background"] > canvas')).not.toBeNull();
     act(() => scheduler.advance(100));
     expect(behaviour.ticks).toBe(6);
+  });
+
+  it('paints one still frame while motion is reduced, and animates once the setting changes', () => {
+    const motion = new ReducedMotion(true);
+    const behaviour = new Counting();
+    strictRender(
+      <ReducedMotionContext.Provider value={motion}>
+        <AnimatedBackground child={null} vsync={provider} behaviour={behaviour} />
+      </ReducedMotionContext.Provider>,
+    );
+    const host = screen.getByTestId('animated-background');
+    // the trial remount of strict mode paints the still frame afresh at its size
+    const still = host.dataset.frames;
+    act(() => scheduler.advance(5000));
+    expect([behaviour.ticks, host.dataset.frames, scheduler.pendingFrames]).toEqual([0, still, 0]);
+    expect(Number(still)).toBeLessThanOrEqual(2);
+    act(() => motion.setReduced(false));
+    act(() => scheduler.advance(100));
+    expect(behaviour.ticks).toBeGreaterThanOrEqual(5);
   });
 
   it('publishes how its painting goes on the host', () => {

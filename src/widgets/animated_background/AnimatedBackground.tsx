@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from '../../toolkit/errors';
+import { useReducedMotion } from '../../toolkit/motionContext';
 import type { TickerProvider } from '../../toolkit/ticker';
 import type { TouchRelay } from '../../toolkit/touchRelay';
 import { BackgroundLayers, publishReport, watchHostSize } from './BackgroundLayers';
@@ -34,6 +35,7 @@ export function AnimatedBackground({
   // one token per build, so an effect run again for the same build (a trial remount) hands nothing over
   const build = {};
   const handled = useRef<object | null>(null);
+  const still = useReducedMotion();
 
   useLayoutEffect(() => {
     // every later build hands the behaviour over, as the render object is updated on each build
@@ -43,6 +45,9 @@ export function AnimatedBackground({
     // a rebuild lays the host out and paints it; a behaviour of a new kind is initialised there
     if (!first) painter.adopt(behaviour);
   });
+
+  // set before the painter starts, so a still background never starts its frame loop
+  useLayoutEffect(() => painter.setStill(still), [painter, still]);
 
   useLayoutEffect(() => {
     const host = hostRef.current!;

@@ -1,3 +1,4 @@
+import type { ReducedMotion } from '../../toolkit/reducedMotion';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
 import { publishReport, watchHostSize } from './BackgroundLayers';
@@ -17,6 +18,8 @@ export function canPaintInWorker(): boolean {
 export interface BackgroundLinkOptions {
   visibility: PageVisibility;
   mode: TickerMode;
+  /** while reduced, the worker paints one still frame and runs no frame loop */
+  motion: ReducedMotion;
   seed: number;
   backgroundKind: number;
   particleSet: number;
@@ -25,13 +28,15 @@ export interface BackgroundLinkOptions {
 /**
  * The page's end of a background painted by a worker: hands it the canvas, then its size, each new
  * behaviour, the touches in the host's own coordinates, and whether it may animate (not while the
- * screen is covered or the page hidden). The worker's reports are published on the host.
+ * screen is covered or the page hidden), and whether it stands still (reduced motion). The worker's
+ * reports are published on the host.
  */
 export class BackgroundLink {
   private readonly worker: Worker;
   private readonly stopWatching: () => void;
   private muted: boolean | null = null;
   private readonly stopVisibility: () => void;
+  private readonly stopMotion: () => void;
 
   constructor(
     private readonly host: HTMLElement,
@@ -49,9 +54,11 @@ export class BackgroundLink {
         seed: options.seed,
         backgroundKind: options.backgroundKind,
         particleSet: options.particleSet,
+        still: options.motion.reduced,
       },
       [offscreen],
     );
+    this.stopMotion = options.motion.subscribe((still) => this.post({ type: 'still', still }));
     this.stopWatching = watchHostSize(host, (width, height, pixelRatio) =>
       this.post({ type: 'size', width, height, pixelRatio }),
     );
@@ -73,6 +80,7 @@ export class BackgroundLink {
   dispose(): void {
     this.stopWatching();
     this.stopVisibility();
+    this.stopMotion();
     this.options.mode.removeListener(this.syncMuted);
     this.worker.terminate();
   }

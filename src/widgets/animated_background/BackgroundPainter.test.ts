@@ -55,12 +55,13 @@ function fakeSurface() {
   return { surface, calls };
 }
 
-function setup(behaviour: Behaviour = new OneLine()) {
+function setup(behaviour: Behaviour = new OneLine(), { still = false } = {}) {
   const scheduler = new ManualScheduler();
   const painter = new BackgroundPainter(new ScreenTickers(scheduler), behaviour);
   const reports: PaintReport[] = [];
   painter.onReport = (report) => reports.push(report);
   const { surface, calls } = fakeSurface();
+  painter.setStill(still);
   painter.start(surface);
   return { scheduler, painter, surface, calls, reports, behaviour };
 }
@@ -139,5 +140,51 @@ describe('BackgroundPainter', () => {
     painter.touch(3, 4);
     expect(next.touches).toEqual(['3,4']);
     expect(reports.at(-1)?.behaviour).toBe('OneLine');
+  });
+
+  describe('still, as for reduced motion', () => {
+    const strokes = (calls: string[]) => calls.filter((c) => c === 'stroke ').length;
+
+    it('paints one frame at its size and asks for no frame over seconds of play', () => {
+      const { painter, scheduler, calls, reports } = setup(new OneLine(), { still: true });
+      painter.resize(200, 100, 1);
+      scheduler.advance(5000);
+      expect(strokes(calls)).toBe(1);
+      expect(scheduler.pendingFrames).toBe(0);
+      expect(reports.map((r) => r.frames)).toEqual([1]);
+    });
+
+    it('paints its frame again, once, at a new size or a new kind; a touch paints nothing', () => {
+      const { painter, scheduler, calls, reports } = setup(new OneLine(), { still: true });
+      painter.resize(200, 100, 1);
+      painter.touch(5, 5);
+      painter.resize(300, 100, 1);
+      painter.adopt(new OneLine());
+      scheduler.advance(1000);
+      expect(strokes(calls)).toBe(3);
+      expect(reports.map((r) => r.frames)).toEqual([1, 2, 3]);
+    });
+
+    it('stands still from the frame it shows when asked mid-play, and moves on when motion returns', () => {
+      const { painter, scheduler, calls } = setup();
+      painter.resize(200, 100, 1);
+      scheduler.advance(100);
+      painter.setStill(true);
+      const shown = strokes(calls);
+      scheduler.advance(1000);
+      expect(strokes(calls)).toBe(shown);
+      expect(painter.isStill).toBe(true);
+      painter.setStill(false);
+      scheduler.advance(100);
+      expect(strokes(calls)).toBeGreaterThanOrEqual(shown + 5);
+    });
+
+    it('starts no frame loop once stopped, whatever the setting does after', () => {
+      const { painter, scheduler } = setup(new OneLine(), { still: true });
+      painter.stop();
+      painter.setStill(false);
+      scheduler.advance(100);
+      expect(scheduler.pendingFrames).toBe(0);
+    });
   });
 });

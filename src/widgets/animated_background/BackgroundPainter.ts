@@ -39,6 +39,9 @@ export class BackgroundPainter {
   private canvas: Canvas2D | null = null;
   private pixelRatio = 1;
   private frames = 0;
+  /** while still, no frame loop runs: only a new size or a new kind paints, once */
+  private still = false;
+  private looping = false;
 
   constructor(clock: TickerProvider, behaviour: Behaviour) {
     this.render = new RenderAnimatedBackground(clock, behaviour);
@@ -55,10 +58,24 @@ export class BackgroundPainter {
     this.ctx = (surface as HTMLCanvasElement).getContext('2d');
     this.canvas = this.ctx ? new Canvas2D(this.ctx) : null;
     this.render.onNeedsPaint = this.paint;
-    this.render.attach();
+    this.syncLoop();
+  }
+
+  /**
+   * While `still` (the player asked for reduced motion), the background shows one frame and runs no
+   * frame loop; it moves on from that frame when motion is allowed again.
+   */
+  setStill(still: boolean): void {
+    this.still = still;
+    this.syncLoop();
+  }
+
+  get isStill(): boolean {
+    return this.still;
   }
 
   stop(): void {
+    this.looping = false;
     this.render.detach();
     this.render.onNeedsPaint = null;
     this.surface = null;
@@ -100,6 +117,14 @@ export class BackgroundPainter {
     };
   }
 
+  private syncLoop(): void {
+    const wanted = this.surface !== null && !this.still;
+    if (wanted === this.looping) return;
+    this.looping = wanted;
+    if (wanted) this.render.attach();
+    else this.render.detach();
+  }
+
   private readonly paint = (): void => {
     const { ctx, canvas, surface } = this;
     if (!surface) return;
@@ -114,6 +139,7 @@ export class BackgroundPainter {
     this.render.paint(canvas ?? NULL_CANVAS);
     canvas?.endFrame();
     this.frames++;
-    if (this.frames % REPORT_EVERY === 1) this.onReport?.(this.report());
+    // a still background paints rarely, so each of its frames is reported
+    if (this.still || this.frames % REPORT_EVERY === 1) this.onReport?.(this.report());
   };
 }

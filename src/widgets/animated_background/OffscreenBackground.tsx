@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ReducedMotion } from '../../toolkit/reducedMotion';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import type { TickerMode } from '../../toolkit/tickerMode';
 import { BackgroundLayers } from './BackgroundLayers';
@@ -9,6 +10,7 @@ import type { BackgroundChoiceProps } from './backgroundChoice';
 export interface OffscreenSetup {
   visibility: PageVisibility;
   mode: TickerMode;
+  motion: ReducedMotion;
   seed: number;
 }
 

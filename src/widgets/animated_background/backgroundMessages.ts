@@ -10,11 +10,14 @@ export type BackgroundMessage =
       seed: number;
       backgroundKind: number;
       particleSet: number;
+      /** one still frame and no frame loop, for a player who asked for reduced motion */
+      still: boolean;
     }
   | { type: 'behaviour'; backgroundKind: number; particleSet: number }
   | { type: 'size'; width: number; height: number; pixelRatio: number }
   | { type: 'touch'; x: number; y: number }
-  | { type: 'muted'; muted: boolean };
+  | { type: 'muted'; muted: boolean }
+  | { type: 'still'; still: boolean };
 
 /** What the worker tells the page: how its painting goes. */
 export type BackgroundReply = { type: 'report'; report: PaintReport };

@@ -58,6 +58,7 @@ class WorkerBackground {
       buildBehaviour(this.parts, start.backgroundKind, start.particleSet),
     );
     this.painter.onReport = (report) => scope.postMessage({ type: 'report', report });
+    this.painter.setStill(start.still);
     this.painter.start(start.canvas);
   }
 
@@ -75,6 +76,9 @@ class WorkerBackground {
         return;
       case 'muted':
         this.tickers.setMuted(data.muted);
+        return;
+      case 'still':
+        this.painter.setStill(data.still);
         return;
     }
   }
