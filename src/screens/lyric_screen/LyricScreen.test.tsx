@@ -263,4 +263,18 @@ describe('LyricScreen', () => {
     expect(platform.video.players).toHaveLength(1);
     expect(failed.releaseCount).toBe(1);
   });
+
+  it('lays itself out below the banner while one shows, and takes the room back when it goes', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    const layout = () => {
+      const root = document.querySelector<HTMLElement>('.lyric-screen')!;
+      return [root.dataset.banner ?? null, root.style.getPropertyValue('--banner-bottom')];
+    };
+    expect(layout()).toEqual([null, '0px']);
+    await act(async () => AdHelpers.showBannerAd());
+    expect(layout()).toEqual(['shown', '80px']);
+    await act(async () => AdHelpers.hideBannerAd());
+    expect(layout()).toEqual([null, '0px']);
+  });
 });

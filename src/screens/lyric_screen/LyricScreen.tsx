@@ -55,12 +55,15 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   private stopListening: (() => void) | null = null;
   private stopWatchingPage: (() => void) | null = null;
   private stopWaitingForNetwork: (() => void) | null = null;
+  private stopWatchingBanner: (() => void) | null = null;
   /** set while the page is hidden over a video that was playing */
   private resumeOnShow = false;
 
   override initState(): void {
     AdHelpers.showInterstitialAd();
     this.stopWatchingPage = this.props.visibility.onPageVisibility(this._onPageVisibility);
+    // the screen lays itself out below the banner while one shows
+    this.stopWatchingBanner = AdHelpers.onBannerChange(() => this.setState());
     void this.loadDataForVideo();
   }
 
@@ -147,6 +150,7 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     this.stopListening?.();
     this.stopWatchingPage?.();
     this.stopWaitingForNetwork?.();
+    this.stopWatchingBanner?.();
     if (this.wasPlaying) this.keepAwake(false);
     this.videoController?.release();
     this.controlsController?.dispose();
@@ -176,8 +180,13 @@ export function LyricScreen() {
   const whileOnTop = useWhileOnTop();
   const back = useCallback(() => void navigator.maybePop(), [navigator]);
   if (!state.videoController) return <div className="lyric-screen screen" />;
+  const bannerInset = AdHelpers.bannerInset;
   return (
-    <div className="lyric-screen screen">
+    <div
+      className="lyric-screen screen"
+      data-banner={bannerInset > 0 ? 'shown' : undefined}
+      style={{ '--banner-bottom': `${bannerInset}px` } as CSSProperties}
+    >
       <TitleBar state={state} onBack={whileOnTop(back)} />
       <div className="lyric-body">
         <img className="fill-stretch" src="assets/images/bg1.png" alt="" draggable={false} />
