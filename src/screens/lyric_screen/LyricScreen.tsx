@@ -179,10 +179,13 @@ export function LyricScreen() {
   const navigator = useNavigator();
   const whileOnTop = useWhileOnTop();
   const back = useCallback(() => void navigator.maybePop(), [navigator]);
+  // the element the video's sheet opens over; a state, so the controls render again once it is there
+  const [screenElement, setScreenElement] = useState<HTMLDivElement | null>(null);
   if (!state.videoController) return <div className="lyric-screen screen" />;
   const bannerInset = AdHelpers.bannerInset;
   return (
     <div
+      ref={setScreenElement}
       className="lyric-screen screen"
       data-banner={bannerInset > 0 ? 'shown' : undefined}
       style={{ '--banner-bottom': `${bannerInset}px` } as CSSProperties}
@@ -191,7 +194,7 @@ export function LyricScreen() {
       <div className="lyric-body">
         <img className="fill-stretch" src="assets/images/bg1.png" alt="" draggable={false} />
         <section className="lyric-video-area" aria-label="Video">
-          <VideoArea state={state} />
+          <VideoArea state={state} sheetHost={screenElement} />
         </section>
         <div className="lyric-strip">
           <span className="lyric-strip-icon">
@@ -213,7 +216,7 @@ export function LyricScreen() {
   );
 }
 
-function VideoArea({ state }: { state: LyricScreenState }) {
+function VideoArea({ state, sheetHost }: { state: LyricScreenState; sheetHost: HTMLElement | null }) {
   const controls = state.controlsController;
   const video = state.videoController;
   if (state.waitingForNetwork)
@@ -234,7 +237,7 @@ function VideoArea({ state }: { state: LyricScreenState }) {
     );
   return (
     <div className="lyric-video-frame" style={{ '--video-ratio': video.aspectRatio } as CSSProperties}>
-      <VideoControls controller={controls} />
+      <VideoControls controller={controls} sheetHost={sheetHost} />
     </div>
   );
 }
