@@ -200,6 +200,9 @@ test.describe('on a phone turned sideways', () => {
     await page.touchscreen.tap(bar.right - 10, (bar.top + bar.bottom) / 2);
     await expect(page.locator(`${SCREEN} .video-sheet-panel`)).toBeHidden();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    // nothing of the closed sheet shows, nor takes a finger
+    await expect(page.locator(`${SCREEN} media-playback-rate-menu`)).toBeHidden();
+    expect((await rateBoxes(page)).filter((rate) => rate.hittable)).toEqual([]);
   });
 });
 
