@@ -208,7 +208,7 @@ test.describe('on a phone turned sideways', () => {
 
 test('an ad shown while the video is full screen shows inside the full-screen view, and back closes it', async ({
   page,
-}) => {
+}, testInfo) => {
   await openLyrics(page, { ads: true });
   // the next interstitial loads after the opening one was shown
   await page.clock.runFor(1000);
@@ -229,6 +229,7 @@ test('an ad shown while the video is full screen shows inside the full-screen vi
     return { inside: document.fullscreenElement?.contains(ad) ?? false, onTop: !!hit && ad.contains(hit) };
   }, INTERSTITIAL);
   expect(seen).toEqual({ inside: true, onTop: true });
+  await page.screenshot({ path: testInfo.outputPath('lyric-full-screen-ad.png') });
   await page.goBack();
   await expect(page.locator(INTERSTITIAL)).toHaveCount(0);
   // the press went to the ad alone: the screen stays
@@ -239,7 +240,7 @@ test('an ad shown while the video is full screen shows inside the full-screen vi
 test('offline before the video was ever kept: it says the video plays once online, and plays when the device is', async ({
   page,
   context,
-}) => {
+}, testInfo) => {
   let cutOff = () => {};
   const held = new Promise<void>((resolve) => {
     cutOff = resolve;
@@ -261,6 +262,8 @@ test('offline before the video was ever kept: it says the video plays once onlin
   cutOff();
   await expect(status).toHaveText('The video plays once the device is online.', { timeout: 20_000 });
   await expect(page.locator(`${SCREEN} .lyric-spinner`)).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: testInfo.outputPath('lyric-offline.png') });
   online = true;
   await context.setOffline(false);
   await runClockUntilVisible(page, page.locator(`${SCREEN} media-controller`), 100, 300);

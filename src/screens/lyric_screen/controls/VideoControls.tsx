@@ -8,8 +8,17 @@ import {
   MediaPlayButton,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { useWhileOnTop } from '../../../toolkit/RouteContext';
 import { adoptShadowStyles } from './adoptShadowStyles';
 import { ControlsSheet } from './ControlsSheet';
 import { RATE_ITEM_HEIGHT } from './controlsLayout';
@@ -43,7 +52,8 @@ export function VideoControls({ controller, sheetHost }: VideoControlsProps) {
   const layout = useControlsLayout(host, options.playbackSpeeds.length);
   const [fullScreen, setFullScreen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const whileOnTop = useWhileOnTop();
+  const openSheet = useMemo(() => whileOnTop(() => setSheetOpen(true)), [whileOnTop]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   // before the video joins, so the controller's first time update already finds the property
