@@ -49,13 +49,15 @@ export function ControlsSheet({ open, controllerId, rates, withBarControls, onCl
     >
       <div className="video-sheet-backdrop" {...backdrop.pointerHandlers} />
       <div ref={panel} className="video-sheet-panel">
-        <MediaPlaybackRateMenu
-          ref={adoptSheetLayout}
-          className="video-sheet-rates"
-          {...{ mediacontroller: controllerId }}
-          rates={rates as number[]}
-          style={{ '--columns': Math.ceil(rates.length / 2) } as CSSProperties}
-        />
+        {rates.length > 0 && (
+          <MediaPlaybackRateMenu
+            ref={adoptSheetLayout}
+            className="video-sheet-rates"
+            {...{ mediacontroller: controllerId }}
+            rates={rates as number[]}
+            style={{ '--columns': Math.ceil(rates.length / 2) } as CSSProperties}
+          />
+        )}
         {withBarControls && (
           <div className="video-sheet-controls">
             <MediaMuteButton mediaController={controllerId} />
