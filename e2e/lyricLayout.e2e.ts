@@ -195,6 +195,13 @@ test.describe('on a phone turned sideways', () => {
       .poll(() => page.locator(`${SCREEN} video`).evaluate((v: HTMLVideoElement) => v.muted))
       .toBe(true);
     await expect(page.locator(`${SCREEN} .video-sheet-panel`)).toBeVisible();
+    // the back key closes the sheet and leaves the screen where it is
+    await page.goBack();
+    await expect(page.locator(`${SCREEN} .video-sheet-panel`)).toBeHidden();
+    await page.clock.runFor(500);
+    await expect(page.locator(SCREEN)).toHaveCount(1);
+    await page.locator(`${SCREEN} .video-more-button`).tap();
+    await expect(page.locator(`${SCREEN} .video-sheet-panel`)).toBeVisible();
     // a tap beside the sheet closes it, and reaches nothing beneath
     const bar = (await boxOf(page, `${SCREEN} media-control-bar`))!;
     await page.touchscreen.tap(bar.right - 10, (bar.top + bar.bottom) / 2);

@@ -18,7 +18,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useWhileOnTop } from '../../../toolkit/RouteContext';
+import { useWhileOnTop, useWillPop } from '../../../toolkit/RouteContext';
 import { adoptShadowStyles } from './adoptShadowStyles';
 import { ControlsSheet } from './ControlsSheet';
 import { RATE_ITEM_HEIGHT } from './controlsLayout';
@@ -34,6 +34,7 @@ import './VideoControls.css';
 adoptShadowStyles([...Object.values(ControlElements), ...Object.values(MenuElements)]);
 
 const SPEED_MENU_ID = 'video-speed-menu';
+const allowPop = () => true;
 const CONTROLLER_ID = 'video-controls';
 
 export interface VideoControlsProps {
@@ -55,6 +56,12 @@ export function VideoControls({ controller, sheetHost }: VideoControlsProps) {
   const whileOnTop = useWhileOnTop();
   const openSheet = useMemo(() => whileOnTop(() => setSheetOpen(true)), [whileOnTop]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // while the sheet is open the back key closes it, and the screen stays
+  const closeOnBack = useCallback(() => {
+    setSheetOpen(false);
+    return false;
+  }, []);
+  useWillPop(sheetOpen ? closeOnBack : allowPop);
 
   // before the video joins, so the controller's first time update already finds the property
   useLayoutEffect(() => {
