@@ -1,8 +1,26 @@
 import { MediaFullscreenButton, MediaMuteButton } from 'media-chrome/react';
 import { MediaPlaybackRateMenu } from 'media-chrome/react/menu';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWhileOnTop, useWillPop } from '../../../toolkit/RouteContext';
 import { useTapSurface } from '../../../toolkit/useTapSurface';
 import { adoptSheetLayout } from './sheetLayout';
+
+const allowPop = () => true;
+
+/** Whether the sheet is open; it opens only while the screen is on top, and the back key closes it. */
+export function useControlsSheet() {
+  const [isOpen, setOpen] = useState(false);
+  const whileOnTop = useWhileOnTop();
+  const open = useMemo(() => whileOnTop(() => setOpen(true)), [whileOnTop]);
+  const close = useCallback(() => setOpen(false), []);
+  // while the sheet is open the back key closes it, and the screen stays
+  const closeOnBack = useCallback(() => {
+    setOpen(false);
+    return false;
+  }, []);
+  useWillPop(isOpen ? closeOnBack : allowPop);
+  return { isOpen, open, close };
+}
 
 export interface ControlsSheetProps {
   open: boolean;

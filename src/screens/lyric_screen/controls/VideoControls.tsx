@@ -8,19 +8,10 @@ import {
   MediaPlayButton,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useWhileOnTop, useWillPop } from '../../../toolkit/RouteContext';
 import { adoptShadowStyles } from './adoptShadowStyles';
-import { ControlsSheet } from './ControlsSheet';
+import { ControlsSheet, useControlsSheet } from './ControlsSheet';
 import { RATE_ITEM_HEIGHT } from './controlsLayout';
 import { MoreButton, SheetOpener } from './MoreButton';
 import { SeekBar } from './SeekBar';
@@ -34,7 +25,6 @@ import './VideoControls.css';
 adoptShadowStyles([...Object.values(ControlElements), ...Object.values(MenuElements)]);
 
 const SPEED_MENU_ID = 'video-speed-menu';
-const allowPop = () => true;
 const CONTROLLER_ID = 'video-controls';
 
 export interface VideoControlsProps {
@@ -52,16 +42,7 @@ export function VideoControls({ controller, sheetHost }: VideoControlsProps) {
   const { options, video } = controller;
   const layout = useControlsLayout(host, options.playbackSpeeds.length);
   const [fullScreen, setFullScreen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const whileOnTop = useWhileOnTop();
-  const openSheet = useMemo(() => whileOnTop(() => setSheetOpen(true)), [whileOnTop]);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-  // while the sheet is open the back key closes it, and the screen stays
-  const closeOnBack = useCallback(() => {
-    setSheetOpen(false);
-    return false;
-  }, []);
-  useWillPop(sheetOpen ? closeOnBack : allowPop);
+  const sheet = useControlsSheet();
 
   // before the video joins, so the controller's first time update already finds the property
   useLayoutEffect(() => {
@@ -95,10 +76,10 @@ export function VideoControls({ controller, sheetHost }: VideoControlsProps) {
   const full = layout.bar === 'full';
   const speed = options.allowPlaybackSpeedChanging;
   const speedInFrame = speed && layout.speedMenu === 'frame';
-  const overflowing = !full && (options.allowMuting || options.allowFullScreen);
+  const more = !full && (speed || options.allowMuting || options.allowFullScreen);
   // full screen shows the controller alone, so the sheet opens inside it there
   const sheetTarget = fullScreen ? host.current : sheetHost;
-  const sheet = (speed && !speedInFrame) || overflowing;
+  const hasSheet = (speed && !speedInFrame) || more;
 
   return (
     <MediaController
@@ -125,22 +106,22 @@ export function VideoControls({ controller, sheetHost }: VideoControlsProps) {
         {full && options.allowMuting && <MediaMuteButton />}
         {full && speedInFrame && <MediaPlaybackRateMenuButton invokeTarget={SPEED_MENU_ID} />}
         {full && speed && !speedInFrame && (
-          <SheetOpener onTap={openSheet}>
+          <SheetOpener onTap={sheet.open}>
             <MediaPlaybackRateMenuButton />
           </SheetOpener>
         )}
         {full && options.allowFullScreen && <MediaFullscreenButton />}
-        {(overflowing || (!full && speed)) && <MoreButton onTap={openSheet} />}
+        {more && <MoreButton onTap={sheet.open} />}
       </MediaControlBar>
-      {sheet &&
+      {hasSheet &&
         sheetTarget &&
         createPortal(
           <ControlsSheet
-            open={sheetOpen}
+            open={sheet.isOpen}
             controllerId={CONTROLLER_ID}
             rates={speed ? options.playbackSpeeds : []}
             withBarControls={!full}
-            onClose={closeSheet}
+            onClose={sheet.close}
           />,
           sheetTarget,
         )}
