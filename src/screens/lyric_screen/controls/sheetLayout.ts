@@ -14,6 +14,9 @@ const GRID_CSS = `
     border-radius: 6px;
     background: rgb(255 255 255 / 0.08);
   }
+  media-chrome-menu-item > span {
+    margin-inline: auto;
+  }
   media-chrome-menu-item::part(checked-indicator) {
     display: none;
   }
