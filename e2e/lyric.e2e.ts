@@ -315,7 +315,10 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
     // the bar leaves the seek bar room for a finger at every shape
     const seekBar = await page.locator(`${SCREEN} .seek-bar`).boundingBox();
     expect(seekBar?.width ?? 0).toBeGreaterThanOrEqual(48);
-    await page.locator(`${SCREEN} media-playback-rate-menu-button`).tap();
+    // a compact bar offers the speeds behind its "more" button
+    const more = page.locator(`${SCREEN} .video-more-button`);
+    if (await more.isVisible()) await more.tap();
+    else await page.locator(`${SCREEN} media-playback-rate-menu-button`).tap();
     await expect(page.locator(`${SCREEN} media-playback-rate-menu`)).toBeVisible();
     await expect.poll(() => rateInSight(page, '0.25x')).toBe(true);
     for (const rate of RATES) {

@@ -106,4 +106,55 @@ describe('AdHelpers', () => {
     const shows = adCalls().filter(([name]) => name === 'ads.showBanner');
     expect(shows.map(([, id]) => id)).toEqual([1, 1, 2]);
   });
+
+  describe('the banner on screen', () => {
+    const insets: number[] = [];
+    beforeEach(() => {
+      insets.length = 0;
+      AdHelpers.onBannerChange(() => insets.push(AdHelpers.bannerInset));
+    });
+
+    it('reaches 80 below the top once its show is answered, and nothing from its hide on', async () => {
+      platform.ads.holdAnswers();
+      AdHelpers.showBannerAd();
+      expect(AdHelpers.bannerInset).toBe(0);
+      platform.ads.answerHeld();
+      await flush();
+      expect(AdHelpers.bannerInset).toBe(80);
+      platform.ads.holdAnswers();
+      const hidden = AdHelpers.hideBannerAd();
+      // off the screen at the request, before the service answers
+      expect(AdHelpers.bannerInset).toBe(0);
+      platform.ads.answerHeld();
+      await hidden;
+      expect(insets).toEqual([80, 0]);
+    });
+
+    it.each([
+      ['a failed show', () => platform.ads.failing.add('showBanner')],
+      ['a show answered after a later hide', () => {}],
+    ])('%s puts nothing on screen', async (_name, arrange) => {
+      arrange();
+      platform.ads.holdAnswers();
+      AdHelpers.showBannerAd();
+      const hidden = AdHelpers.hideBannerAd();
+      platform.ads.answerHeld();
+      await hidden;
+      await flush();
+      expect(AdHelpers.bannerInset).toBe(0);
+      expect(insets).toEqual([]);
+    });
+
+    it('a show made while a hide is pending puts the banner back on screen', async () => {
+      AdHelpers.showBannerAd();
+      await flush();
+      platform.ads.holdAnswers();
+      const hidden = AdHelpers.hideBannerAd();
+      AdHelpers.showBannerAd();
+      platform.ads.answerHeld();
+      await hidden;
+      await flush();
+      expect(insets).toEqual([80, 0, 80]);
+    });
+  });
 });

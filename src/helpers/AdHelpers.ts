@@ -12,6 +12,8 @@ import { quietly } from '../platform/quietly';
 const BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 const BANNER_TOP_OFFSET = 30;
 const BANNER_CENTER_OFFSET = 0;
+/** How far down from the top of the safe area a shown banner reaches. */
+export const BANNER_BOTTOM = BANNER_TOP_OFFSET + BANNER_SIZE.height;
 
 /** A request that threw or rejected counts as a failed one. */
 function settled(answer: () => AdAnswer): Promise<boolean> {
@@ -32,12 +34,37 @@ export class AdHelpers {
   private static _interstitialAd: InterstitialAd | null = null;
   /** The banner on screen or being loaded; none after `hideBannerAd`. */
   private static _bannerAd: BannerAd | null = null;
+  /** Whether the service has answered that the banner is on screen, since the last hide. */
+  private static bannerOnScreen = false;
+  /** Counts hides: a show answered after a later hide no longer puts the banner on screen. */
+  private static bannerHides = 0;
+  private static readonly bannerListeners = new Set<() => void>();
 
   /** The start-up hands over the services (and every test, its fakes). */
   static install(platform: Platform | null): void {
     AdHelpers.platform = platform;
     AdHelpers._interstitialAd = null;
     AdHelpers._bannerAd = null;
+    AdHelpers.bannerHides++;
+    AdHelpers.bannerOnScreen = false;
+    AdHelpers.bannerListeners.clear();
+  }
+
+  /** How far down the banner reaches over the top of the screen while it shows (0 while it does not). */
+  static get bannerInset(): number {
+    return AdHelpers.bannerOnScreen ? BANNER_BOTTOM : 0;
+  }
+
+  /** Calls `listener` whenever `bannerInset` changes; returns the unsubscribe. */
+  static onBannerChange(listener: () => void): () => void {
+    AdHelpers.bannerListeners.add(listener);
+    return () => AdHelpers.bannerListeners.delete(listener);
+  }
+
+  private static setBannerOnScreen(shown: boolean): void {
+    if (AdHelpers.bannerOnScreen === shown) return;
+    AdHelpers.bannerOnScreen = shown;
+    for (const listener of [...AdHelpers.bannerListeners]) listener();
   }
 
   /** Runs `call` with the service when there is one; without one the game goes on without ads. */
@@ -96,7 +123,10 @@ export class AdHelpers {
     const banner = AdHelpers._bannerAd;
     if (!banner) return;
     AdHelpers.request('load banner', () => banner.load(EMPTY_TARGETING));
-    AdHelpers.request('show banner', () => banner.show('top', BANNER_TOP_OFFSET, BANNER_CENTER_OFFSET));
+    const hides = AdHelpers.bannerHides;
+    void settled(() => banner.show('top', BANNER_TOP_OFFSET, BANNER_CENTER_OFFSET)).then((shown) => {
+      if (shown && hides === AdHelpers.bannerHides) AdHelpers.setBannerOnScreen(true);
+    });
   }
 
   /** Whether the ads service wants its privacy options offered; false without a service or on failure. */
@@ -118,6 +148,8 @@ export class AdHelpers {
   static async hideBannerAd(): Promise<void> {
     const banner = AdHelpers._bannerAd;
     if (!banner) return;
+    AdHelpers.bannerHides++;
+    AdHelpers.setBannerOnScreen(false);
     await settled(() => banner.dispose());
     AdHelpers._bannerAd = null;
   }

@@ -130,6 +130,30 @@ describe('web test ads', () => {
     expect(ads.takeBackKey()).toBe(false);
   });
 
+  it('an ad opened while a video is full screen shows inside it, follows it out, and the back key closes it', async () => {
+    const video = document.createElement('div');
+    document.body.appendChild(video);
+    let shown: Element | null = video;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
+    try {
+      const ads = make();
+      const ad = ads.createInterstitial('unit');
+      void ad.load(EMPTY_TARGETING);
+      await pass(TEST_AD_LOAD_MS);
+      void ad.show();
+      const page = document.querySelector('.test-ad-full');
+      expect(page?.parentElement).toBe(video);
+      shown = null;
+      document.dispatchEvent(new Event('fullscreenchange'));
+      expect(fullScreen()).toBe(page);
+      expect(ads.takeBackKey()).toBe(true);
+      expect(document.querySelector('.test-ad-full')).toBeNull();
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+      video.remove();
+    }
+  });
+
   it('the rewarded video counts down, then offers "Close"; the next show needs a new load', async () => {
     const ads = make();
     const video = ads.rewardedVideo;

@@ -129,9 +129,18 @@ export class WebTestAds implements AdsService {
     return this.fullScreen !== null;
   }
 
+  /**
+   * Where a full-screen ad is seen: inside the element the document shows full screen (a video, say),
+   * which alone is on screen then, or else the app's layer.
+   */
+  private fullScreenHost(): HTMLElement | null {
+    const shown = document.fullscreenElement;
+    return shown instanceof HTMLElement ? shown : this.layer();
+  }
+
   /** Opens a full-screen ad layer; `fill` adds its content and is handed the way to close it. */
   openFullScreen(kind: string, fill: (page: HTMLElement, close: () => void) => () => void): boolean {
-    const layer = this.layer();
+    const layer = this.fullScreenHost();
     if (!layer || this.fullScreen) return false;
     const page = document.createElement('div');
     page.className = `test-ad-full test-ad-${kind}`;
@@ -142,10 +151,15 @@ export class WebTestAds implements AdsService {
     label.className = 'test-ad-label';
     label.textContent = 'Test ad';
     page.appendChild(label);
+    // a host that places its children in named slots shows this one over everything of its own
+    page.slot = 'dialog';
     let cleanUp = () => {};
+    // entering or leaving full screen takes the ad along to where it is seen
+    const follow = () => this.fullScreenHost()?.appendChild(page);
     const close = () => {
       if (this.fullScreen !== handle) return;
       this.fullScreen = null;
+      document.removeEventListener('fullscreenchange', follow);
       cleanUp();
       page.remove();
     };
@@ -153,6 +167,7 @@ export class WebTestAds implements AdsService {
     this.fullScreen = handle;
     cleanUp = fill(page, close);
     layer.appendChild(page);
+    document.addEventListener('fullscreenchange', follow);
     return true;
   }
 }

@@ -12,7 +12,7 @@ import { NavigatorView } from '../../toolkit/NavigatorView';
 import { Navigator } from '../../toolkit/navigator';
 import { PAGE_TRANSITION_MS } from '../../toolkit/route';
 import { ScaleRoute } from '../game_screen/ScaleRoute';
-import { VIDEO_ASSET, VIDEO_TITLE } from './LyricScreen';
+import { OFFLINE_MESSAGE, VIDEO_ASSET, VIDEO_TITLE } from './LyricScreen';
 
 // the real controls need a browser's DOM (the browser tests drive them); here they are a marker
 vi.mock('./controls/VideoControls', () => ({
@@ -49,7 +49,16 @@ beforeEach(() => {
   AdHelpers.loadInterstitialAd();
   scheduler = new ManualScheduler();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setOnline(true);
+});
+
+/** What the browser reports of the network, and its word when the device comes back online. */
+function setOnline(online: boolean) {
+  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  if (online) window.dispatchEvent(new Event('online'));
+}
 
 describe('LyricScreen', () => {
   it('opens with one interstitial and the loading view, then shows the looping video with its controls', async () => {
@@ -213,5 +222,59 @@ describe('LyricScreen', () => {
     expect(routeNames()).toEqual([null]);
     expect(platform.calls.count('ads.showBanner')).toBe(1);
     expect(video.releaseCount).toBe(1);
+  });
+
+  it('offline, a video never kept says it plays once online, and loads afresh when the device is', async () => {
+    setOnline(false);
+    const failed = await open();
+    await act(async () => failed.failInitialize());
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe(OFFLINE_MESSAGE);
+    expect(document.querySelector('.lyric-spinner')).toBeNull();
+
+    await act(async () => setOnline(true));
+    expect(failed.releaseCount).toBe(1);
+    expect(platform.video.players).toHaveLength(2);
+    const fresh = platform.video.players[1];
+    expect(screen.getByRole('status').textContent).toBe('Loading');
+    await act(async () => fresh.finishInitialize());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector('.lyric-video-frame .controls-stand-in')).not.toBeNull();
+    // its stops still ask for an ad, and no further word of the network loads a third video
+    await act(async () => {
+      fresh.change({ playing: true });
+      fresh.change({ playing: false });
+    });
+    expect(interstitials()).toBe(2);
+    await act(async () => setOnline(true));
+    expect(platform.video.players).toHaveLength(2);
+  });
+
+  it('offline and left before the device is online: nothing loads afterwards', async () => {
+    setOnline(false);
+    const failed = await open();
+    await act(async () => failed.failInitialize());
+    await settle();
+    await act(async () => {
+      void navigator.maybePop();
+    });
+    await act(async () => scheduler.advance(PAGE_TRANSITION_MS + 50));
+    await act(async () => setOnline(true));
+    expect(platform.video.players).toHaveLength(1);
+    expect(failed.releaseCount).toBe(1);
+  });
+
+  it('lays itself out below the banner while one shows, and takes the room back when it goes', async () => {
+    const video = await open();
+    await act(async () => video.finishInitialize());
+    const layout = () => {
+      const root = document.querySelector<HTMLElement>('.lyric-screen')!;
+      return [root.dataset.banner ?? null, root.style.getPropertyValue('--banner-bottom')];
+    };
+    expect(layout()).toEqual([null, '0px']);
+    await act(async () => AdHelpers.showBannerAd());
+    expect(layout()).toEqual(['shown', '80px']);
+    await act(async () => AdHelpers.hideBannerAd());
+    expect(layout()).toEqual([null, '0px']);
   });
 });

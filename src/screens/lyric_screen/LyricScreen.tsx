@@ -18,18 +18,22 @@ import { RateButton } from '../../widgets/RateButton';
 import { Shine } from '../../widgets/Shine';
 import { VideoControls } from './controls/VideoControls';
 import { VideoControlsController } from './controls/VideoControlsController';
+import { browserNetworkStatus, type NetworkStatus } from './networkStatus';
 import './LyricScreen.css';
 
 export const VIDEO_ASSET = 'assets/sounds/Orvandel.mp4';
 const SONG_ICON = 'assets/images/song_icon.flr';
 const LYRIC_ICON = 'assets/images/lyric_icon.flr';
 export const VIDEO_TITLE = 'Orvandel - Video Sub';
+export const OFFLINE_MESSAGE = 'The video plays once the device is online.';
 const PINK = 'rgb(240, 98, 146)';
 const YELLOW = 'rgb(255, 235, 59)';
 
 export interface LyricSetup {
   platform: Platform;
   visibility: PageVisibility;
+  /** the device's network; without it a video that fails to load is never tried again */
+  network?: NetworkStatus;
   /** whether the screen is on its way out, when nothing of it should start again */
   isLeaving?: () => boolean;
 }
@@ -42,18 +46,24 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
   controlsController: VideoControlsController | null = null;
   videoController: VideoPlayer | null = null;
   wasPlaying = false;
+  /** set while a video that failed to load offline waits for the device to come online */
+  waitingForNetwork = false;
   readonly songIconController = new FlareEndlessController();
   readonly lyricIconController = new FlareEndlessController();
   readonly message = ' Lyric:';
   private disposed = false;
   private stopListening: (() => void) | null = null;
   private stopWatchingPage: (() => void) | null = null;
+  private stopWaitingForNetwork: (() => void) | null = null;
+  private stopWatchingBanner: (() => void) | null = null;
   /** set while the page is hidden over a video that was playing */
   private resumeOnShow = false;
 
   override initState(): void {
     AdHelpers.showInterstitialAd();
     this.stopWatchingPage = this.props.visibility.onPageVisibility(this._onPageVisibility);
+    // the screen lays itself out below the banner while one shows
+    this.stopWatchingBanner = AdHelpers.onBannerChange(() => this.setState());
     void this.loadDataForVideo();
   }
 
@@ -67,8 +77,9 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     try {
       await video.initialize();
     } catch (exception) {
-      // the loading view stays; the back key still leaves
+      // the loading view stays, unless the device is offline; the back key still leaves
       if (import.meta.env.DEV) platform.log(`video: ${String(exception)}`);
+      this.waitForNetwork(video);
       return;
     }
     // a screen already gone gets no controls and no rebuild
@@ -76,6 +87,24 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     const controls = new VideoControlsController(video, { looping: true }, platform.video, platform.log);
     this.setState(() => {
       this.controlsController = controls;
+    });
+  }
+
+  /** A video never kept cannot load offline: say so, and load it afresh once the device is online. */
+  private waitForNetwork(failed: VideoPlayer): void {
+    const network = this.props.network;
+    if (this.disposed || !network || network.isOnline || this.videoController !== failed) return;
+    this.stopWaitingForNetwork = network.onOnline(() => {
+      this.stopWaitingForNetwork?.();
+      this.stopWaitingForNetwork = null;
+      if (this.disposed) return;
+      this.stopListening?.();
+      failed.release();
+      this.waitingForNetwork = false;
+      void this.loadDataForVideo();
+    });
+    this.setState(() => {
+      this.waitingForNetwork = true;
     });
   }
 
@@ -120,6 +149,8 @@ export class LyricScreenState extends ScreenState<LyricSetup> {
     this.disposed = true;
     this.stopListening?.();
     this.stopWatchingPage?.();
+    this.stopWaitingForNetwork?.();
+    this.stopWatchingBanner?.();
     if (this.wasPlaying) this.keepAwake(false);
     this.videoController?.release();
     this.controlsController?.dispose();
@@ -140,6 +171,7 @@ export function LyricScreen() {
   const [setup] = useState<LyricSetup>(() => ({
     platform,
     visibility: scheduler,
+    network: browserNetworkStatus(),
     isLeaving: () => route.isLeaving,
   }));
   const state = useScreenState((s: LyricSetup) => new LyricScreenState(s), setup);
@@ -147,14 +179,22 @@ export function LyricScreen() {
   const navigator = useNavigator();
   const whileOnTop = useWhileOnTop();
   const back = useCallback(() => void navigator.maybePop(), [navigator]);
+  // the element the video's sheet opens over; a state, so the controls render again once it is there
+  const [screenElement, setScreenElement] = useState<HTMLDivElement | null>(null);
   if (!state.videoController) return <div className="lyric-screen screen" />;
+  const bannerInset = AdHelpers.bannerInset;
   return (
-    <div className="lyric-screen screen">
+    <div
+      ref={setScreenElement}
+      className="lyric-screen screen"
+      data-banner={bannerInset > 0 ? 'shown' : undefined}
+      style={{ '--banner-bottom': `${bannerInset}px` } as CSSProperties}
+    >
       <TitleBar state={state} onBack={whileOnTop(back)} />
       <div className="lyric-body">
         <img className="fill-stretch" src="assets/images/bg1.png" alt="" draggable={false} />
         <section className="lyric-video-area" aria-label="Video">
-          <VideoArea state={state} />
+          <VideoArea state={state} sheetHost={screenElement} />
         </section>
         <div className="lyric-strip">
           <span className="lyric-strip-icon">
@@ -177,9 +217,18 @@ export function LyricScreen() {
   );
 }
 
-function VideoArea({ state }: { state: LyricScreenState }) {
+function VideoArea({ state, sheetHost }: { state: LyricScreenState; sheetHost: HTMLElement | null }) {
   const controls = state.controlsController;
   const video = state.videoController;
+  if (state.waitingForNetwork)
+    return (
+      <div className="lyric-loading lyric-offline" role="status">
+        <svg className="lyric-offline-icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zM3.41 1.31 2 2.72l2.05 2.05C1.91 5.76.59 6.82.36 7L12 21.5l3.91-4.87 3.32 3.32 1.41-1.41L3.41 1.31z" />
+        </svg>
+        <span>{OFFLINE_MESSAGE}</span>
+      </div>
+    );
   if (!controls || !video || video.duration === null)
     return (
       <div className="lyric-loading" role="status">
@@ -189,7 +238,7 @@ function VideoArea({ state }: { state: LyricScreenState }) {
     );
   return (
     <div className="lyric-video-frame" style={{ '--video-ratio': video.aspectRatio } as CSSProperties}>
-      <VideoControls controller={controls} />
+      <VideoControls controller={controls} sheetHost={sheetHost} />
     </div>
   );
 }

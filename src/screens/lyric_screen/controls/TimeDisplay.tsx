@@ -5,8 +5,7 @@ import { formatTime } from './playbackTime';
 import { TimeDisplayController } from './TimeDisplayController';
 
 /**
- * The time played and the length ("0:05 / 2:31"; in a narrow bar the time alone), a button that
- * switches to the time left. Its text is
+ * The time played and the length ("0:05 / 2:31"), a button that switches to the time left. Its text is
  * written straight to the DOM when the printed second changes, inside a box of fixed size, so the
  * change lays out that box alone.
  */
@@ -16,12 +15,9 @@ export function TimeDisplay({ video }: { video: VideoPlayer }) {
   const length = useRef<HTMLSpanElement>(null);
   const controller = useRef<TimeDisplayController | null>(null);
   const duration = video.duration ?? 0;
-  // room for the longest text, the time left beside the length, or the time left alone in a narrow bar
+  // room for the longest text, the time left beside the length
   const longest = `-${formatTime(duration, duration)}`;
-  const style = {
-    '--time-chars': longest.length * 2 + 3,
-    '--time-chars-short': longest.length,
-  } as CSSProperties;
+  const style = { '--time-chars': longest.length * 2 + 3 } as CSSProperties;
 
   useLayoutEffect(() => {
     const element = box.current;
