@@ -14,9 +14,19 @@ import { createPlatform, isNative, nativeBackButton, prefetchServices } from './
 import { quietly } from './platform/quietly';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
-import { bindBrowserBackKey, bindNativeBackKey, offeredFirstTo } from './toolkit/backKey';
+import {
+  type BackKeyReceiver,
+  barrierFirst,
+  bindBrowserBackKey,
+  bindNativeBackKey,
+  offeredFirstTo,
+} from './toolkit/backKey';
+import { bindGamepads, bindKeyboard } from './toolkit/bindControls';
 import { BrowserScheduler } from './toolkit/browserScheduler';
-import { NavigatorView } from './toolkit/NavigatorView';
+import { Controls } from './toolkit/controls';
+import { actOnFocused, moveFocusWithin } from './toolkit/focus';
+import { GamepadPoller, type PadReading } from './toolkit/gamepadPoller';
+import { NavigatorView, topRouteHost } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
 import { Notices } from './toolkit/notices';
 import { quietRoot } from './toolkit/quietRoot';
@@ -55,8 +65,12 @@ function main(): void {
   } else {
     bindBrowserBackKey(backKey);
   }
+  const controls = bindControls(
+    scheduler,
+    offeredFirstTo(() => platform.ads.takeBackKey(), barrierFirst(navigator)),
+  );
   const app = (
-    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices}>
+    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices} controls={controls}>
       <NavigatorView navigator={navigator} />
     </AppScope>
   );
@@ -75,6 +89,29 @@ function main(): void {
   });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+}
+
+/** The keyboard and the gamepads: Escape and the pad's right face button go back as `back` says. */
+function bindControls(frames: BrowserScheduler, back: BackKeyReceiver): Controls {
+  const controls = new Controls({
+    back: () => void back.maybePop(),
+    moveFocus: (step) => {
+      const host = topRouteHost(document);
+      if (host) moveFocusWithin(host, step);
+    },
+    act: () => actOnFocused(document),
+  });
+  const pads = new GamepadPoller({
+    frames,
+    getGamepads: () => (window.navigator.getGamepads?.() ?? []) as readonly (PadReading | null)[],
+    onButton: (pad, button, pressed, time) =>
+      pressed ? controls.padDown(pad, button, time) : controls.padUp(pad, button),
+    onLetGo: () => controls.cancelPads(),
+  });
+  controls.onPadWanted((wanted) => pads.setWanted(wanted));
+  bindKeyboard(window, controls);
+  bindGamepads(window, pads);
+  return controls;
 }
 
 function whenIdle(task: () => void): void {

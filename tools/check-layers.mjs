@@ -19,6 +19,7 @@ const LOGIC = [
   'src/models/',
   'src/scoring.ts',
   'src/screens/game_screen/GameController.ts',
+  'src/screens/game_screen/LanePresses.ts',
   'src/widgets/animated_background/behaviors/',
 ];
 

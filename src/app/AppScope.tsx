@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
 import { SchedulerContext } from '../toolkit/context';
+import type { Controls } from '../toolkit/controls';
+import { ControlsContext } from '../toolkit/controlsContext';
 import { FlareSourceContext } from '../toolkit/flare/sourceContext';
 import { Notices } from '../toolkit/notices';
 import type { Scheduler } from '../toolkit/scheduler';
@@ -25,6 +27,8 @@ export interface AppScopeProps {
   createGameProvider?: () => GameProvider;
   /** the app's notice line; one on the scheduler's timers by default */
   notices?: Notices;
+  /** the keyboard's and the gamepads' presses; none by default */
+  controls?: Controls | null;
   children: ReactNode;
 }
 
@@ -35,6 +39,7 @@ export function AppScope({
   config = {},
   createGameProvider,
   notices: given,
+  controls = null,
   children,
 }: AppScopeProps) {
   const [notices] = useState(() => given ?? new Notices(scheduler));
@@ -44,9 +49,11 @@ export function AppScope({
         <AppConfigContext.Provider value={config}>
           <FlareSourceContext.Provider value={platform.vectorAnimations}>
             <NoticeContext.Provider value={notices}>
-              <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
-                {children}
-              </GameProviderHost>
+              <ControlsContext.Provider value={controls}>
+                <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
+                  {children}
+                </GameProviderHost>
+              </ControlsContext.Provider>
               <NoticeView notices={notices} />
             </NoticeContext.Provider>
           </FlareSourceContext.Provider>
