@@ -50,6 +50,8 @@ function main(): void {
     adFrame: () => root,
     notify: (text) => notices.show(text),
     beforeClose: () => {
+      // the closed page has one button of its own; the game's keys and pads are gone with the app
+      unbindControls();
       reactRoot.unmount();
       void AdHelpers.hideBannerAd();
     },
@@ -65,7 +67,7 @@ function main(): void {
   } else {
     bindBrowserBackKey(backKey);
   }
-  const controls = bindControls(
+  const { controls, unbind: unbindControls } = bindControls(
     scheduler,
     offeredFirstTo(() => platform.ads.takeBackKey(), barrierFirst(navigator)),
   );
@@ -92,7 +94,10 @@ function main(): void {
 }
 
 /** The keyboard and the gamepads: Escape and the pad's right face button go back as `back` says. */
-function bindControls(frames: BrowserScheduler, back: BackKeyReceiver): Controls {
+function bindControls(
+  frames: BrowserScheduler,
+  back: BackKeyReceiver,
+): { controls: Controls; unbind: () => void } {
   const controls = new Controls({
     back: () => void back.maybePop(),
     moveFocus: (step) => {
@@ -103,15 +108,32 @@ function bindControls(frames: BrowserScheduler, back: BackKeyReceiver): Controls
   });
   const pads = new GamepadPoller({
     frames,
-    getGamepads: () => (window.navigator.getGamepads?.() ?? []) as readonly (PadReading | null)[],
+    getGamepads: readPads,
     onButton: (pad, button, pressed, time) =>
       pressed ? controls.padDown(pad, button, time) : controls.padUp(pad, button),
     onLetGo: () => controls.cancelPads(),
   });
-  controls.onPadWanted((wanted) => pads.setWanted(wanted));
-  bindKeyboard(window, controls);
-  bindGamepads(window, pads);
-  return controls;
+  const unbind = [
+    controls.onPadWanted((wanted) => pads.setWanted(wanted)),
+    bindKeyboard(window, controls),
+    bindGamepads(window, pads),
+    () => pads.dispose(),
+  ];
+  return {
+    controls,
+    unbind: () => {
+      for (const stop of unbind) stop();
+    },
+  };
+}
+
+/** The pads the browser reports; none where the page may not read them (an insecure page, a policy). */
+function readPads(): readonly (PadReading | null)[] {
+  try {
+    return window.navigator.getGamepads?.() ?? [];
+  } catch {
+    return [];
+  }
 }
 
 function whenIdle(task: () => void): void {
