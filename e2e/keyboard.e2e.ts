@@ -19,9 +19,9 @@ async function pagesRestOn(page: Page, shown: number) {
 }
 
 /** Tab until the control called `name` has the focus, as a person would, a few presses at most. */
-async function tabTo(page: Page, role: 'button' | 'tab', name: string) {
+async function tabTo(page: Page, role: 'button' | 'tab' | 'region', name: string) {
   const target = page.getByRole(role, { name, exact: true });
-  for (let i = 0; i < 8 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
+  for (let i = 0; i < 16 && !(await target.evaluate((el) => el === document.activeElement)); i++) {
     await page.keyboard.press('Tab');
   }
   await expect(target).toBeFocused();
@@ -153,6 +153,10 @@ test('the menus by keyboard: ← and → change the tab, Escape asks to quit and
   await expect(lyric).toHaveCount(1);
   await page.clock.runFor(500);
   await tabTo(page, 'button', 'Back');
+  // the lyrics scroll by keyboard once they have the focus
+  await tabTo(page, 'region', 'Lyrics');
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => page.locator('.lyric-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await page.clock.runFor(500);
   await expect(lyric).toHaveCount(0);

@@ -34,7 +34,7 @@ function rig() {
   };
   deal();
   const keys = new LanePresses(game);
-  return { game, provider, keys, dialogs, scheduler, deal };
+  return { game, provider, keys, dialogs, scheduler, deal, platform };
 }
 
 describe('a key on a lane is a finger on it', () => {
@@ -103,6 +103,17 @@ describe('a key on a lane is a finger on it', () => {
     expect(dialogs).toHaveLength(1);
     expect(game.isDialogShown).toBe(false);
   });
+});
+
+it('a game ended before its first tile, its dialog closed, is not started by a key on that tile', () => {
+  const { game, provider, keys, dialogs, platform } = rig();
+  keys.press('key:KeyK', 3);
+  keys.release('key:KeyK');
+  expect(dialogs).toHaveLength(1);
+  keys.press('key:KeyD', 0);
+  expect(game.isStarted).toBe(false);
+  expect(provider.points).toBe(0);
+  expect(platform.sounds.players.some((p) => p.playing)).toBe(false);
 });
 
 describe('lowestUntapped', () => {

@@ -20,6 +20,7 @@ export function lowestUntapped(window: readonly Note[], lane: number): Note | nu
  * A key or a d-pad button pressed on a lane, as a finger touching it: on the lane's lowest untapped
  * tile it is that tile's touch, at once; on a lane with none it is a touch on its empty part, which
  * ends the game when it is released, in the game it was pressed in. Each key is a finger of its own.
+ * A finished game takes no press: nothing starts it, or its song, again before its replay.
  */
 export class LanePresses {
   /** for each key pressed on an empty part: the game it went down in */
@@ -28,6 +29,8 @@ export class LanePresses {
   constructor(private readonly game: LaneGame) {}
 
   press(finger: string, lane: number): void {
+    // a finished game stays finished until it is replayed, its dialog closed by Escape or not
+    if (this.game.isDialogShown) return;
     const note = lowestUntapped(this.game.getSubNodes(), lane);
     if (note) this.game.onTap(note);
     else this.laneTaps.set(finger, this.game.gameNumber);

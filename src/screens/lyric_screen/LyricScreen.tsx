@@ -170,7 +170,8 @@ export function LyricScreen() {
           <span className="lyric-strip-label">{state.message}</span>
         </div>
         <hr className="lyric-divider" />
-        <section className="lyric-list" aria-label="Lyrics">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the lyrics once they have the focus */}
+        <section className="lyric-list" aria-label="Lyrics" tabIndex={0}>
           <p className="lyric-text">{lyrics}</p>
         </section>
       </div>
