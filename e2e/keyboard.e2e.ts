@@ -87,10 +87,30 @@ test('a whole game by keyboard: the menu, the lanes, the finish, a replay, and E
   );
   expect(await score(page)).toBe('0');
 
-  // the replayed game, by the arrows alone
-  const again = await playRows(page, 2, (lane) => page.keyboard.press(ARROWS[lane]));
-  await endByEmptyLane(page, 'ArrowDown');
-  await expect(page.locator(`${DIALOG} .finish-score-text`).first()).toHaveText(`Your Score: ${again}`);
+  // the replayed game, by the arrows alone: its start tile, then a lane with no tile left
+  await page.keyboard.press(ARROWS[0]);
+  const lanes = await page.evaluate((game) => {
+    const ready = [...document.querySelectorAll<HTMLElement>(`${game} .tile[data-state="NoteState.ready"]`)];
+    const laneOf = (tile: HTMLElement) => Number(tile.closest<HTMLElement>('.lane-column')?.dataset.lane);
+    const next = ready.reduce((a, b) => (Number(b.dataset.index) < Number(a.dataset.index) ? b : a));
+    const busy = new Set(ready.map(laneOf));
+    return {
+      next: laneOf(next),
+      nextIndex: Number(next.dataset.index),
+      empty: [0, 1, 2, 3].find((l) => !busy.has(l))!,
+    };
+  }, GAME);
+  await endByEmptyLane(page, ARROWS[lanes.empty]);
+  await expect(page.locator(`${DIALOG} .finish-score-text`).first()).toHaveText('Your Score: 1');
+  // the board under the dialog takes no key: the next tile, tappable now, stays as it is
+  await page.keyboard.press(ARROWS[lanes.next]);
+  await page.keyboard.press(LANE_KEYS[lanes.next]);
+  await page.clock.runFor(50);
+  await expect(page.locator(`${GAME} .tile[data-index="${lanes.nextIndex}"]`)).toHaveAttribute(
+    'data-state',
+    'NoteState.ready',
+  );
+  expect(await score(page)).toBe('1');
 
   // Escape closes the finish dialog as a tap beside it would, and then leaves the game
   await page.clock.runFor(200);
@@ -136,6 +156,10 @@ test('the menus by keyboard: ← and → change the tab, Escape asks to quit and
   await page.clock.runFor(300);
   const quit = page.getByRole('alertdialog', { name: 'Quit Game ?' });
   await expect(quit).toBeFocused();
+  // the menu under the question takes no key: its tab stays
+  await page.keyboard.press('ArrowRight');
+  await page.clock.runFor(500);
+  await expect(play).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('Escape');
   await page.clock.runFor(300);
   await expect(quit).toHaveCount(0);
