@@ -7,13 +7,6 @@ const DIALOG = '.route-dialog';
 const LYRIC = '.route-page[data-route="/lyric"]';
 
 /**
- * Rules about the controls' own roles and names, which the keyboard and screen-reader work gives them;
- * left out until it is in: "nested-interactive" (the rate star, a button inside the "Rate 5 stars"
- * card) and "aria-dialog-name" (the dialogs' names).
- */
-const LEFT_FOR_CONTROL_NAMES = ['nested-interactive', 'aria-dialog-name'];
-
-/**
  * Runs the accessibility engine on what the page shows now; fails on any serious or critical finding.
  * The engine waits on timers between its rules, so a paused page clock is moved on a millisecond at a
  * time until it is done. The clock is the context's: a step can meet the blank page the engine opens
@@ -24,7 +17,6 @@ async function expectNoSeriousViolations(page: Page, screen: string): Promise<vo
   const analysis = new AxeBuilder({ page })
     // no copies of the style sheets: the engine would make inline styles, which the page's policy refuses
     .options({ preload: false })
-    .disableRules(LEFT_FOR_CONTROL_NAMES)
     .analyze()
     .finally(() => {
       done = true;

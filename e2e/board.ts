@@ -33,3 +33,43 @@ export async function emptyTopPoint(page: Page): Promise<Point> {
   if (!point) throw new Error('every lane of the top row holds a tile');
   return point;
 }
+
+/** The lowest tile on the board that waits for its tap, with its lane; null once every tile shown is tapped. */
+export function lowestReadyTile(page: Page): Promise<{ index: number; lane: number } | null> {
+  return page.evaluate((game) => {
+    let lowest: { index: number; lane: number } | null = null;
+    for (const tile of document.querySelectorAll<HTMLElement>(
+      `${game} .tile[data-state="NoteState.ready"]`,
+    )) {
+      const index = Number(tile.dataset.index);
+      const lane = Number(tile.closest<HTMLElement>('.lane-column')?.dataset.lane);
+      if (!lowest || index < lowest.index) lowest = { index, lane };
+    }
+    return lowest;
+  }, GAME);
+}
+
+/**
+ * Plays `rows` rows by `press` (a lane's key or button), tapping every tile on the board bottom first
+ * and running the page clock by one row between them. Returns how many tiles it tapped.
+ */
+export async function playRows(
+  page: Page,
+  rows: number,
+  press: (lane: number) => Promise<void>,
+): Promise<number> {
+  let taps = 0;
+  for (let row = 0; row < rows; row++) {
+    for (let next = await lowestReadyTile(page); next; next = await lowestReadyTile(page)) {
+      await press(next.lane);
+      await expect(page.locator(`${GAME} .tile[data-index="${next.index}"]`)).toHaveAttribute(
+        'data-state',
+        'NoteState.tapped',
+      );
+      taps++;
+    }
+    // the tiles above come down by a row; a row takes at most 600 ms
+    if (row < rows - 1) await page.clock.runFor(620);
+  }
+  return taps;
+}

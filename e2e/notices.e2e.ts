@@ -68,9 +68,10 @@ test('on the web every rating tap answers, and the first finish asks nothing', a
 
   await page.getByRole('tab', { name: 'Setting' }).tap();
   await page.clock.runFor(1000);
-  const rateButtons = page.getByRole('button', { name: 'Rate 5 stars' });
-  await expect(rateButtons).toHaveCount(2);
-  const [card, star] = await rateButtons.all();
+  const card = page.getByRole('button', { name: 'Rate 5 stars' });
+  const star = page.getByRole('button', { name: 'Rate in the store' });
+  await expect(card).toHaveCount(1);
+  await expect(star).toHaveCount(1);
   const cardBox = (await card.boundingBox())!;
   const starBox = (await star.boundingBox())!;
   const taps: Array<[string, () => Promise<void>]> = [

@@ -15,9 +15,19 @@ import { createPlatform, isNative, nativeBackButton, prefetchServices } from './
 import { quietly } from './platform/quietly';
 import { ScaleRoute } from './screens/game_screen/ScaleRoute';
 import { SplashScreen } from './screens/SplashScreen';
-import { bindBrowserBackKey, bindNativeBackKey, offeredFirstTo } from './toolkit/backKey';
+import {
+  type BackKeyReceiver,
+  barrierFirst,
+  bindBrowserBackKey,
+  bindNativeBackKey,
+  offeredFirstTo,
+} from './toolkit/backKey';
+import { bindGamepads, bindKeyboard } from './toolkit/bindControls';
 import { BrowserScheduler } from './toolkit/browserScheduler';
-import { NavigatorView } from './toolkit/NavigatorView';
+import { Controls } from './toolkit/controls';
+import { actOnFocused, moveFocusWithin } from './toolkit/focus';
+import { GamepadPoller, type PadReading } from './toolkit/gamepadPoller';
+import { NavigatorView, topRouteHost } from './toolkit/NavigatorView';
 import { Navigator } from './toolkit/navigator';
 import { Notices } from './toolkit/notices';
 import { quietRoot } from './toolkit/quietRoot';
@@ -42,6 +52,8 @@ function main(): void {
     adFrame: () => root,
     notify: (text) => notices.show(text),
     beforeClose: () => {
+      // the closed page has one button of its own; the game's keys and pads are gone with the app
+      unbindControls();
       reactRoot.unmount();
       void AdHelpers.hideBannerAd();
     },
@@ -60,8 +72,19 @@ function main(): void {
   } else {
     bindBrowserBackKey(backKey);
   }
+  const { controls, unbind: unbindControls } = bindControls(
+    scheduler,
+    offeredFirstTo(() => platform.ads.takeBackKey(), barrierFirst(navigator)),
+  );
   const app = (
-    <AppScope platform={platform} scheduler={scheduler} config={config} notices={notices} motion={motion}>
+    <AppScope
+      platform={platform}
+      scheduler={scheduler}
+      config={config}
+      notices={notices}
+      motion={motion}
+      controls={controls}
+    >
       <NavigatorView navigator={navigator} />
     </AppScope>
   );
@@ -80,6 +103,49 @@ function main(): void {
   });
   // the development build renders twice and mounts twice, so a side effect in a render shows at once
   reactRoot.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+}
+
+/** The keyboard and the gamepads: Escape and the pad's right face button go back as `back` says. */
+function bindControls(
+  frames: BrowserScheduler,
+  back: BackKeyReceiver,
+): { controls: Controls; unbind: () => void } {
+  const controls = new Controls({
+    back: () => void back.maybePop(),
+    moveFocus: (step) => {
+      const host = topRouteHost(document);
+      if (host) moveFocusWithin(host, step);
+    },
+    act: () => actOnFocused(document),
+  });
+  const pads = new GamepadPoller({
+    frames,
+    getGamepads: readPads,
+    onButton: (pad, button, pressed, time) =>
+      pressed ? controls.padDown(pad, button, time) : controls.padUp(pad, button),
+    onLetGo: () => controls.cancelPads(),
+  });
+  const unbind = [
+    controls.onPadWanted((wanted) => pads.setWanted(wanted)),
+    bindKeyboard(window, controls),
+    bindGamepads(window, pads),
+    () => pads.dispose(),
+  ];
+  return {
+    controls,
+    unbind: () => {
+      for (const stop of unbind) stop();
+    },
+  };
+}
+
+/** The pads the browser reports; none where the page may not read them (an insecure page, a policy). */
+function readPads(): readonly (PadReading | null)[] {
+  try {
+    return window.navigator.getGamepads?.() ?? [];
+  } catch {
+    return [];
+  }
 }
 
 function whenIdle(task: () => void): void {

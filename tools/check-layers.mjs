@@ -19,6 +19,7 @@ export const LAYERS = [
       'src/models/',
       'src/scoring.ts',
       'src/screens/game_screen/GameController.ts',
+      'src/screens/game_screen/LanePresses.ts',
       'src/widgets/animated_background/behaviors/',
       'src/widgets/animated_background/ImageHelper.ts',
       'src/widgets/animated_background/Lines.ts',

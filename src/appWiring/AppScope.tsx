@@ -5,6 +5,8 @@ import { PlatformContext } from '../appContext/PlatformContext';
 import { GameProvider } from '../GameProvider';
 import type { Platform } from '../platform/Platform';
 import { SchedulerContext } from '../toolkit/context';
+import type { Controls } from '../toolkit/controls';
+import { ControlsContext } from '../toolkit/controlsContext';
 import { FlareSourceContext } from '../toolkit/flare/sourceContext';
 import { ReducedMotionContext } from '../toolkit/motionContext';
 import { Notices } from '../toolkit/notices';
@@ -24,6 +26,8 @@ export interface AppScopeProps {
   notices?: Notices;
   /** whether the player asked for reduced motion; full motion by default */
   motion?: ReducedMotion;
+  /** the keyboard's and the gamepads' presses; none by default */
+  controls?: Controls | null;
   children: ReactNode;
 }
 
@@ -35,6 +39,7 @@ export function AppScope({
   createGameProvider,
   notices: given,
   motion = FULL_MOTION,
+  controls = null,
   children,
 }: AppScopeProps) {
   const [notices] = useState(() => given ?? new Notices(scheduler));
@@ -45,9 +50,11 @@ export function AppScope({
           <FlareSourceContext.Provider value={platform.vectorAnimations}>
             <ReducedMotionContext.Provider value={motion}>
               <NoticeContext.Provider value={notices}>
-                <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
-                  {children}
-                </GameProviderHost>
+                <ControlsContext.Provider value={controls}>
+                  <GameProviderHost create={createGameProvider ?? (() => new GameProvider(platform))}>
+                    {children}
+                  </GameProviderHost>
+                </ControlsContext.Provider>
                 <NoticeView notices={notices} />
               </NoticeContext.Provider>
             </ReducedMotionContext.Provider>

@@ -17,6 +17,8 @@ const QUIT_ACTION: CSSProperties = {
   textShadow: '5px 5px 10px rgba(105, 240, 174, 0.6)',
 };
 
+const QUIT_TITLE = 'Quit Game ?';
+
 /** Shared statics of the game: row times, the random source, the click sound, navigation. */
 export class Helpers {
   /** Shortest row time, in ms. */
@@ -90,30 +92,34 @@ export class Helpers {
 
   /** The quit dialog: "No" keeps the app, "Yes" ends it with status 0. */
   static async onWillPop(navigator: Navigator): Promise<boolean> {
-    const answer = await showAlertDialog<boolean>(navigator, () => (
-      <AlertDialog
-        title={
-          <span style={{ color: QUIT_RED, fontSize: 18, textDecoration: 'underline' }}>Quit Game ?</span>
-        }
-        content={<span style={{ color: 'blue', fontWeight: 'bold' }}>Are you sure ?</span>}
-        actions={[
-          <DialogAction
-            key="no"
-            style={{ ...QUIT_ACTION, color: 'blue' }}
-            onPressed={() => navigator.pop(false)}
-          >
-            No
-          </DialogAction>,
-          <DialogAction
-            key="yes"
-            style={{ ...QUIT_ACTION, color: QUIT_RED }}
-            onPressed={() => Helpers.services.exit.exit(0)}
-          >
-            Yes
-          </DialogAction>,
-        ]}
-      />
-    ));
+    const answer = await showAlertDialog<boolean>(
+      navigator,
+      () => (
+        <AlertDialog
+          title={
+            <span style={{ color: QUIT_RED, fontSize: 18, textDecoration: 'underline' }}>{QUIT_TITLE}</span>
+          }
+          content={<span style={{ color: 'blue', fontWeight: 'bold' }}>Are you sure ?</span>}
+          actions={[
+            <DialogAction
+              key="no"
+              style={{ ...QUIT_ACTION, color: 'blue' }}
+              onPressed={() => navigator.pop(false)}
+            >
+              No
+            </DialogAction>,
+            <DialogAction
+              key="yes"
+              style={{ ...QUIT_ACTION, color: QUIT_RED }}
+              onPressed={() => Helpers.services.exit.exit(0)}
+            >
+              Yes
+            </DialogAction>,
+          ]}
+        />
+      ),
+      QUIT_TITLE,
+    );
     return answer ?? false;
   }
 }

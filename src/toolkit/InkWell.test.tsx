@@ -109,6 +109,17 @@ describe('InkWell', () => {
     expect(ink()).toBeNull();
   });
 
+  it('a Space released here that went down elsewhere presses nothing; one held as the focus moves on is let go of', () => {
+    const { taps, well, ink } = renderWell();
+    fireEvent.keyUp(well, { key: ' ' });
+    expect(taps).toEqual([]);
+    fireEvent.keyDown(well, { key: ' ' });
+    fireEvent.blur(well);
+    expect(ink()).toBeNull();
+    fireEvent.keyUp(well, { key: ' ' });
+    expect(taps).toEqual([]);
+  });
+
   it('hands its role and aria state to assistive technology', () => {
     render(
       <InkWell onTap={() => {}} role="tab" aria-selected aria-label="Setting">

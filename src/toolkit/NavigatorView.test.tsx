@@ -160,3 +160,67 @@ describe('a route takes touches only once its entrance is over', () => {
     expect(log).toEqual(['home native down', 'home native down']);
   });
 });
+
+/** A dialog with two controls. */
+function TwoButtons() {
+  return (
+    <>
+      <InkWell onTap={() => {}} aria-label="first">
+        first
+      </InkWell>
+      <InkWell onTap={() => {}} aria-label="second">
+        second
+      </InkWell>
+    </>
+  );
+}
+
+const tab = (shift = false) =>
+  act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift }));
+const focused = () => document.activeElement;
+
+describe("the keyboard's focus stays on the route on top", () => {
+  it('a dialog takes the focus when it opens, Tab goes round its controls alone, and closing gives the focus back', () => {
+    const { navigator, advance } = rig();
+    act(() => surface('home').focus());
+    act(() => void showGeneralDialog(navigator, { builder: () => <TwoButtons /> }));
+    const dialog = document.querySelector<HTMLElement>('.route-dialog')!;
+    expect(focused()).toBe(dialog);
+    tab();
+    expect(focused()).toBe(surface('first'));
+    act(() => surface('second').focus());
+    tab();
+    expect(focused()).toBe(surface('first'));
+    tab(true);
+    expect(focused()).toBe(surface('second'));
+    // whatever takes the focus outside the dialog, Tab brings it back in
+    act(() => surface('home').focus());
+    tab();
+    expect(focused()).toBe(surface('first'));
+    advance(DIALOG_TRANSITION_MS + 50);
+    act(() => void navigator.pop());
+    expect(focused()).toBe(surface('home'));
+  });
+
+  it('a page pushed takes the focus, and the page beneath has its control back when it pops', () => {
+    const { navigator, advance } = rig();
+    act(() => surface('home').focus());
+    act(() => void navigator.pushNamed('game'));
+    const game = document.querySelector<HTMLElement>('.route-page[data-route="game"]')!;
+    expect(focused()).toBe(game);
+    expect(game.dataset.top).toBe('true');
+    tab(true);
+    expect(focused()).toBe(surface('game'));
+    advance(PAGE_TRANSITION_MS + 50);
+    act(() => void navigator.pop());
+    expect(focused()).toBe(surface('home'));
+  });
+
+  it('a route with no control keeps the focus on itself', () => {
+    const { navigator } = rig();
+    act(() => void showGeneralDialog(navigator, { builder: () => <p>nothing to press</p> }));
+    const dialog = document.querySelector<HTMLElement>('.route-dialog')!;
+    tab();
+    expect(focused()).toBe(dialog);
+  });
+});

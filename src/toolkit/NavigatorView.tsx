@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { TickerModeContext } from './context';
 import { DialogRoute } from './dialogRoute';
+import { keepTabWithin } from './focus';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './RouteContext';
 import type { Route } from './route';
@@ -16,6 +17,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     },
     () => navigator.revision,
   );
+  useTabKeptOnTop();
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
@@ -41,13 +43,15 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
   }, [route]);
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   useGate(ref, route);
+  const isTop = navigator.top === route;
+  useFocusWhileOnTop(ref, isTop, route);
   const page = (
     <RouteContext.Provider value={scope}>
       <TickerModeContext.Provider value={route.tickerMode}>{route.buildPage()}</TickerModeContext.Provider>
     </RouteContext.Provider>
   );
   if (route instanceof DialogRoute) {
-    return <DialogHost route={route} navigator={navigator} hostRef={ref} page={page} />;
+    return <DialogHost route={route} navigator={navigator} hostRef={ref} page={page} isTop={isTop} />;
   }
   return (
     <div
@@ -55,6 +59,8 @@ function RouteHost({ navigator, route }: { navigator: Navigator; route: Route })
       className="route route-page"
       data-route={route.settings?.name ?? ''}
       data-touchable={route.touches.open}
+      data-top={isTop || undefined}
+      tabIndex={-1}
       style={hidden ? { display: 'none' } : undefined}
       aria-hidden={hidden || undefined}
     >
@@ -68,9 +74,10 @@ function DialogHost(props: {
   navigator: Navigator;
   hostRef: React.RefObject<HTMLDivElement | null>;
   page: React.ReactNode;
+  isTop: boolean;
 }) {
-  const { route, navigator, hostRef, page } = props;
-  const { barrierDismissible, barrierLabel, barrierColor } = route.options;
+  const { route, navigator, hostRef, page, isTop } = props;
+  const { barrierDismissible, barrierLabel, barrierColor, role = 'dialog', label } = route.options;
   const barrier = useTapSurface({
     onTap: () => {
       if (barrierDismissible && navigator.top === route) navigator.pop();
@@ -80,9 +87,10 @@ function DialogHost(props: {
     <div
       ref={hostRef}
       className="route route-dialog"
-      role="dialog"
-      aria-modal="true"
+      {...{ role, 'aria-modal': true, 'aria-label': label }}
       data-touchable={route.touches.open}
+      data-top={isTop || undefined}
+      tabIndex={-1}
     >
       <button
         type="button"
@@ -124,6 +132,48 @@ function bindGate(element: HTMLElement, gate: TouchGate): () => void {
   return () => {
     for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
   };
+}
+
+/** The host of the route on top, where the keyboard's focus belongs. */
+export function topRouteHost(doc: Document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>('.route[data-top]');
+}
+
+/**
+ * The route on top holds the focus: it takes it when it comes on top, unless something in it has it
+ * already, and a route covered by another keeps what had the focus in it, to give it back when it is
+ * on top again.
+ */
+function useFocusWhileOnTop(ref: React.RefObject<HTMLDivElement | null>, isTop: boolean, route: Route): void {
+  const saved = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const host = ref.current;
+    if (!host || !isTop) return;
+    const doc = host.ownerDocument;
+    const back = saved.current;
+    saved.current = null;
+    if (back?.isConnected && host.contains(back) && !back.closest('[inert]'))
+      back.focus({ preventScroll: true });
+    else if (!host.contains(doc.activeElement)) host.focus({ preventScroll: true });
+    return () => {
+      const active = doc.activeElement;
+      if (!route.isLeaving && active instanceof HTMLElement && host.contains(active)) saved.current = active;
+    };
+  }, [ref, isTop, route]);
+}
+
+/** Tab and Shift+Tab go round the controls of the route on top, never into a route beneath it. */
+function useTabKeptOnTop(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey)
+        return;
+      const host = topRouteHost(document);
+      if (host && keepTabWithin(host, event.shiftKey)) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 }
 
 /** Binds the route's gate on its host for as long as the host shows the route. */

@@ -156,6 +156,8 @@ export function PageView({ controller, pages, style, 'aria-label': label, onPage
     const showInView = (index: number, shows: boolean) => {
       inView[index] = shows;
       pageElements[index].dataset.inView = String(shows);
+      // a page out of view takes no focus: Tab would otherwise scroll it in behind the pager's back
+      pageElements[index].inert = !shows;
       modesRef.current[index]?.setOutOfView(!shows);
     };
     for (const [index, shows] of inView.entries()) showInView(index, shows);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bindBrowserBackKey, bindNativeBackKey, GUARD_DEPTH, offeredFirstTo } from './backKey';
+import { barrierFirst, bindBrowserBackKey, bindNativeBackKey, GUARD_DEPTH, offeredFirstTo } from './backKey';
+import { showGeneralDialog } from './dialogs';
 import { ManualScheduler } from './manualScheduler';
 import { Navigator } from './navigator';
 import { PageRoute } from './pageRoute';
@@ -93,5 +94,33 @@ describe('back key bindings', () => {
     await flush();
     expect(navigator.history).toHaveLength(1);
     unbind();
+  });
+
+  it.each([
+    ['dismissible, closes as its barrier does, the page under it staying', true, false, 1],
+    ['not dismissible, stays', false, false, 2],
+    ['still coming in, stays, as its barrier takes no touch yet', true, true, 2],
+  ])('Escape on a dialog that is %s', async (_name, barrierDismissible, entering, left) => {
+    const scheduler = new ManualScheduler();
+    const navigator = new Navigator(scheduler, (s) => new Page(null, s), new Page(null));
+    let refusals = 0;
+    navigator.top!.addWillPopCallback(() => {
+      refusals++;
+      return false;
+    });
+    void showGeneralDialog(navigator, { builder: () => null, barrierDismissible });
+    if (!entering) scheduler.advance(500);
+    const dialog = navigator.top!;
+    // the finish dialog refuses the system's back key; Escape is its barrier's tap, not that key
+    dialog.addWillPopCallback(() => false);
+    await barrierFirst(navigator).maybePop();
+    expect(navigator.history).toHaveLength(left);
+    expect(refusals).toBe(0);
+  });
+
+  it('Escape on a page is the back key', async () => {
+    const navigator = stack();
+    await barrierFirst(navigator).maybePop();
+    expect(navigator.history).toHaveLength(1);
   });
 });

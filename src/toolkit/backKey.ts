@@ -1,3 +1,4 @@
+import { DialogRoute } from './dialogRoute';
 import type { Navigator } from './navigator';
 
 /** Whatever a back-key press is handed to: the navigator, or something in front of it. */
@@ -6,6 +7,21 @@ export type BackKeyReceiver = Pick<Navigator, 'maybePop'>;
 /** Offers each press to `takes` first (true: it used the press up); the others go to the navigator. */
 export function offeredFirstTo(takes: () => boolean, navigator: BackKeyReceiver): BackKeyReceiver {
   return { maybePop: async () => (takes() ? false : navigator.maybePop()) };
+}
+
+/**
+ * The keyboard's and the gamepad's back key: a dialog on top closes as a tap on its barrier would
+ * (once it has come in, and only where the barrier dismisses it); below a dialog it is the back key.
+ */
+export function barrierFirst(navigator: Pick<Navigator, 'top' | 'pop' | 'maybePop'>): BackKeyReceiver {
+  return {
+    maybePop: async () => {
+      const top = navigator.top;
+      if (!(top instanceof DialogRoute)) return navigator.maybePop();
+      if (top.isEntered && top.options.barrierDismissible) navigator.pop();
+      return true;
+    },
+  };
 }
 
 /** Guard entries kept on the history above the page, so that a burst of presses never runs out. */

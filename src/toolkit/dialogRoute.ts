@@ -8,6 +8,10 @@ export interface DialogRouteOptions {
   /** CSS colour of the barrier. */
   barrierColor: string;
   transitionDurationMs: number;
+  /** what assistive technology calls the dialog */
+  label?: string;
+  /** an alert dialog asks for an answer before anything else */
+  role?: 'dialog' | 'alertdialog';
 }
 
 /** A route shown over the current page behind a barrier, fading in linearly. */

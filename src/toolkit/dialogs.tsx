@@ -38,7 +38,7 @@ export function AlertDialog({ title, content, actions, background = '#fff' }: Al
   const card: CSSProperties = { background };
   return (
     <div className="alert-layer">
-      <div className="alert-card" style={card} role="alertdialog">
+      <div className="alert-card" style={card}>
         <div className="alert-title">{title}</div>
         <div className="alert-content">{content}</div>
         <div className="alert-actions">{actions}</div>
@@ -47,9 +47,9 @@ export function AlertDialog({ title, content, actions, background = '#fff' }: Al
   );
 }
 
-/** Shows an alert dialog; a tap beside it dismisses it with no answer. */
-export function showAlertDialog<T>(navigator: Navigator, build: () => ReactNode) {
-  return showGeneralDialog<T>(navigator, { builder: build });
+/** Shows an alert dialog called `label`; a tap beside it dismisses it with no answer. */
+export function showAlertDialog<T>(navigator: Navigator, build: () => ReactNode, label?: string) {
+  return showGeneralDialog<T>(navigator, { builder: build, role: 'alertdialog', label });
 }
 
 export interface DialogActionProps {

@@ -20,6 +20,7 @@ export interface TapSurface {
   keyHandlers: {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
     onKeyUp: (event: KeyboardEvent<HTMLElement>) => void;
+    onBlur: () => void;
   };
 }
 
@@ -39,6 +40,7 @@ function capture(event: PointerEvent<HTMLElement>): void {
 export function useTapSurface({ onTap, disabled = false }: TapSurfaceOptions): TapSurface {
   const [tracker] = useState(() => new TapTracker<true>());
   const pressingPointer = useRef<number | null>(null);
+  const spaceDown = useRef(false);
   const [pressed, setPressed] = useState(false);
 
   const release = () => {
@@ -81,14 +83,22 @@ export function useTapSurface({ onTap, disabled = false }: TapSurfaceOptions): T
       onTap();
     } else if (event.key === ' ') {
       event.preventDefault();
+      spaceDown.current = true;
       setPressed(true);
     }
   };
   const onKeyUp = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== ' ') return;
+    if (event.key !== ' ' || !spaceDown.current) return;
     event.preventDefault();
+    spaceDown.current = false;
     setPressed(false);
     if (!disabled) onTap();
+  };
+  // Space held while the focus moves on is let go of here: its release lands elsewhere, and presses nothing
+  const onBlur = () => {
+    if (!spaceDown.current) return;
+    spaceDown.current = false;
+    setPressed(false);
   };
 
   return {
@@ -100,6 +110,6 @@ export function useTapSurface({ onTap, disabled = false }: TapSurfaceOptions): T
       onPointerCancel,
       onLostPointerCapture: onPointerCancel,
     },
-    keyHandlers: { onKeyDown, onKeyUp },
+    keyHandlers: { onKeyDown, onKeyUp, onBlur },
   };
 }

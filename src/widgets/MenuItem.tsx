@@ -13,6 +13,8 @@ const TINT_MASK: CSSProperties = {
   WebkitMaskImage: `url(${INSTRUMENT_ITEM_BG})`,
 };
 
+const SURFACE_PLACE: CSSProperties = { position: 'absolute', inset: 0 };
+
 export interface MenuItemProps {
   title: string;
   icon: ReactNode;
@@ -31,18 +33,20 @@ export function MenuItem({ title, icon, onTap }: MenuItemProps) {
     Helpers.winGameSound();
     onTap();
   });
+  // the card's tap surface lies over its panel, not around it, so a control in the icon's place (the
+  // rate star) is its own and not one button inside another
   return (
     <div className="menu-item" style={{ margin: `7px ${width / 10}px` }}>
-      <InkWell onTap={tap} aria-label={title}>
+      <div className="menu-item-card">
         <div className="menu-item-panel">
           <div className="menu-item-art">
             <img src={INSTRUMENT_ITEM_BG} alt="" draggable={false} />
             <div className="menu-item-tint" style={TINT_MASK} />
           </div>
           <div className="menu-item-row">
-            {icon}
+            <span className="menu-item-icon">{icon}</span>
             <div style={{ width: width / 20, flex: 'none' }} />
-            <span className="menu-item-backing">
+            <span className="menu-item-backing" aria-hidden="true">
               <Shine base="rgb(255, 255, 255)" highlight="rgb(255, 235, 59)" className="menu-item-title">
                 <span style={{ fontSize: menuItemTitleSize() }}>{title}</span>
               </Shine>
@@ -50,7 +54,8 @@ export function MenuItem({ title, icon, onTap }: MenuItemProps) {
             <div className="menu-item-end" />
           </div>
         </div>
-      </InkWell>
+        <InkWell className="menu-item-surface" style={SURFACE_PLACE} onTap={tap} aria-label={title} />
+      </div>
     </div>
   );
 }

@@ -26,7 +26,7 @@ describe('RateButton', () => {
       platform,
       scheduler: new ManualScheduler(),
     });
-    const star = screen.getByRole('button', { name: 'Rate 5 stars' });
+    const star = screen.getByRole('button', { name: 'Rate in the store' });
     await act(async () => {
       fireEvent.pointerDown(star, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
       fireEvent.pointerUp(star, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });

@@ -4,9 +4,12 @@ import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { quietly } from '../platform/quietly';
 import { FlareActor } from '../toolkit/flare';
 import { InkWell } from '../toolkit/InkWell';
+import { useWhileOnTop } from '../toolkit/RouteContext';
 
 export const STAR_FILE = 'assets/images/star.flr';
 const PHONE_HEIGHT = 40;
+/** What the star is called to assistive technology: it shows no text, and it leads to the store. */
+export const RATE_BUTTON_LABEL = 'Rate in the store';
 
 export interface RateButtonProps {
   /** drives the star; the parent decides when a new one restarts it */
@@ -24,11 +27,13 @@ export function rateButtonSize(): { width: number; height: number } {
 /** The animated star: a tap anywhere on it opens the app's store listing, and does nothing else. */
 export function RateButton({ starController }: RateButtonProps) {
   const platform = usePlatform();
+  const whileOnTop = useWhileOnTop();
   const { width, height } = rateButtonSize();
-  const openListing = () =>
-    quietly(platform.log, 'the store listing', () => platform.review.openStoreListing());
+  const openListing = whileOnTop(() =>
+    quietly(platform.log, 'the store listing', () => platform.review.openStoreListing()),
+  );
   return (
-    <InkWell onTap={openListing} aria-label="Rate 5 stars" style={{ width, height, flex: 'none' }}>
+    <InkWell onTap={openListing} aria-label={RATE_BUTTON_LABEL} style={{ width, height, flex: 'none' }}>
       <FlareActor path={STAR_FILE} controller={starController} fit="contain" alignment="center" />
     </InkWell>
   );

@@ -12,9 +12,11 @@ import { LANE_COUNT, type Note } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
+import type { LaneTaker } from '../../toolkit/controls';
+import { useGamepad, useLaneKeys } from '../../toolkit/controlsContext';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
-import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
+import { useNavigator, useRoute, useWillPop } from '../../toolkit/RouteContext';
 import type { Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
 import { ScreenState } from '../../toolkit/screenState';
@@ -30,6 +32,7 @@ import { CustomAnimatedBg } from './CustomAnimatedBg';
 import { DialogContent, FINISH_DIALOG_IMAGES } from './DialogContent';
 import { GameController } from './GameController';
 import { GamePoints } from './GamePoints';
+import { LanePresses } from './LanePresses';
 import { LineDivider } from './LineDivider';
 import { RowEndFrames } from './RowEndFrames';
 import { BOARD_ROWS } from './TilePool';
@@ -45,6 +48,8 @@ export interface GameSetup {
   tickerMode: TickerMode;
   navigator: Navigator;
   forcedBackgroundKind?: number;
+  /** whether the board takes touches now: the route's gate, which key presses on the lanes follow too */
+  touchGate: { readonly open: boolean };
 }
 
 class _GameScreenState extends ScreenState<GameSetup> {
@@ -56,6 +61,8 @@ class _GameScreenState extends ScreenState<GameSetup> {
   readonly progress: LiveFraction;
   game: GameController | null = null;
   touches: BoardTouches | null = null;
+  /** keys and the d-pad on the lanes */
+  lanePresses: LanePresses | null = null;
   private unbindTickerMode: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
   private readonly stopDecoding: (() => void)[] = [];
@@ -114,7 +121,16 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.setState(() => {
       this.game = game;
       this.touches = new BoardTouches(game, this.backgroundTouches);
+      this.lanePresses = new LanePresses(game);
     });
+  };
+
+  /** A key or a d-pad button on a lane is a finger on it, taken only while the board takes touches. */
+  readonly laneKeys: LaneTaker = {
+    isActive: () => this.props.touchGate.open && this.lanePresses !== null,
+    press: (finger, lane) => this.lanePresses?.press(finger, lane),
+    release: (finger) => this.lanePresses?.release(finger),
+    cancel: (finger) => this.lanePresses?.cancel(finger),
   };
 
   /** Only a new game's look, the tiles' picture and the background's picks, renders the screen. */
@@ -191,6 +207,7 @@ export function GameScreen() {
   const tickerMode = useTickerMode();
   const navigator = useNavigator();
   const { forcedBackgroundKind } = useAppConfig();
+  const route = useRoute();
   const [setup] = useState<GameSetup>(() => ({
     gameProvider,
     platform,
@@ -198,10 +215,13 @@ export function GameScreen() {
     tickerMode,
     navigator,
     forcedBackgroundKind,
+    touchGate: route.touches,
   }));
   const state = useScreenState((s: GameSetup) => new _GameScreenState(s), setup);
   useWillPop(onBack);
   const { width } = useScreenSize();
+  useLaneKeys(state.laneKeys);
+  useGamepad();
   // the board, the score and the level bar are built between the frames of the entrance
   const game = useFirstInBackground(state.game);
   return (

@@ -8,6 +8,7 @@ import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { VideoPlayer } from '../../platform/video/VideoPlayer';
 import { useScheduler } from '../../toolkit/context';
+import { useGamepad } from '../../toolkit/controlsContext';
 import { FlareActor } from '../../toolkit/flare';
 import { InkWell } from '../../toolkit/InkWell';
 import { useNavigator, useRoute, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
@@ -176,6 +177,7 @@ export function LyricScreen() {
   }));
   const state = useScreenState((s: LyricSetup) => new LyricScreenState(s), setup);
   useWillPop(onBack);
+  useGamepad();
   const navigator = useNavigator();
   const whileOnTop = useWhileOnTop();
   const back = useCallback(() => void navigator.maybePop(), [navigator]);

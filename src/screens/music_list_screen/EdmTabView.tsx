@@ -29,7 +29,7 @@ export function ActionButton({ label, backgroundImage, iconImage, labelColor, on
   const { width } = useScreenSize();
   const tablet = ResponsiveHelper.isIpad;
   return (
-    <InkWell onTap={onTap} style={{ alignSelf: 'center' }}>
+    <InkWell onTap={onTap} aria-label={label} style={{ alignSelf: 'center' }}>
       <div className="action-button" style={{ width: width * 0.75 }}>
         <div style={{ padding: `0 ${tablet ? width / 10 : width / 20}px` }}>
           <img
@@ -49,6 +49,7 @@ export function ActionButton({ label, backgroundImage, iconImage, labelColor, on
           />
           <div style={{ width: 10 }} />
           <span
+            aria-hidden="true"
             className="action-button-label"
             style={{ color: labelColor, fontSize: ResponsiveHelper.smallTextSize }}
           >

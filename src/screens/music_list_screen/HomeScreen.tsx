@@ -4,8 +4,10 @@ import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
 import { useScheduler, useTickerMode } from '../../toolkit/context';
+import type { TabTaker } from '../../toolkit/controls';
+import { useGamepad, useTabKeys } from '../../toolkit/controlsContext';
 import { PageView } from '../../toolkit/PageView';
-import { useNavigator, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
+import { useNavigator, useRoute, useWhileOnTop, useWillPop } from '../../toolkit/RouteContext';
 import { useScreenState } from '../../toolkit/useScreenState';
 import { BottomNavyBar, type BottomNavyBarItem } from '../../widgets/BottomNavyBar';
 import { Shine } from '../../widgets/Shine';
@@ -47,6 +49,14 @@ function barItems(): BottomNavyBarItem[] {
   ];
 }
 
+/** After ← or →, the focus follows to the tab shown, as the page it was on leaves the view. */
+function focusSelectedTab(home: HTMLElement | null, index: number): void {
+  if (!home) return;
+  const active = home.ownerDocument.activeElement;
+  if (active && active !== home.ownerDocument.body && !home.closest('.route')?.contains(active)) return;
+  home.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
+}
+
 /** The menu: the song tab and the settings tab as two pages, and the bar that picks one. */
 export function HomeScreen() {
   const navigator = useNavigator();
@@ -73,6 +83,19 @@ export function HomeScreen() {
   // song tab, which shows nothing of it, is left as it is
   const songTab = useMemo(() => <EdmTabView key="song" />, []);
   const root = useRef<HTMLDivElement>(null);
+  const route = useRoute();
+  const tabKeys = useMemo<TabTaker>(
+    () => ({
+      isActive: () => route.touches.open,
+      step: (direction) => {
+        state.stepTab(direction);
+        focusSelectedTab(root.current, state.currentIndex);
+      },
+    }),
+    [route, state],
+  );
+  useTabKeys(tabKeys);
+  useGamepad();
   // published on the screen, not in React state: the shines stand still while the pages move
   useLayoutEffect(() => {
     const element = root.current!;

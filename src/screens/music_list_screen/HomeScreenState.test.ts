@@ -42,6 +42,24 @@ function start() {
   };
 }
 
+describe('HomeScreenState.stepTab', () => {
+  it('← and → go to the tab beside, clicking once each, and stop at either end', () => {
+    const { state, scheduler, clicks, shown } = start();
+    const steps: [-1 | 1, number, number][] = [
+      [-1, 0, 0],
+      [1, 1, 1],
+      [1, 1, 1],
+      [-1, 0, 2],
+    ];
+    for (const [direction, tab, clicked] of steps) {
+      state.stepTab(direction);
+      scheduler.advance(100);
+      expect([state.currentIndex, state.pageController.page, clicks()]).toEqual([tab, tab, clicked]);
+    }
+    expect(shown()).toBe(0);
+  });
+});
+
 describe('HomeScreenState.changePageViewIndex', () => {
   it('a tap on the other item clicks once, though the pages report the change on their way', () => {
     const { state, scheduler, offsets, clicks } = start();

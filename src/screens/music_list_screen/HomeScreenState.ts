@@ -75,6 +75,13 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
     this.changePageViewIndex(index);
   }
 
+  /** ← and →: the tab beside the one shown, if there is one; the pages follow as after a tap on the bar. */
+  stepTab(direction: -1 | 1): void {
+    const index = this.currentIndex + direction;
+    if (index < 0 || index > SETTINGS_TAB) return;
+    this.selectTab(index);
+  }
+
   /**
    * A tap on the bar and a swipe both land here. The pages' own notification on the way to a tapped
    * tab carries the index already current, so each change clicks once. A finger taking the pages to

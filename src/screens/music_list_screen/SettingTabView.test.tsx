@@ -48,7 +48,8 @@ describe('SettingTabView', () => {
 
   it('the star opens the store listing silently; the card around it clicks and asks for the rating prompt', async () => {
     renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
-    const [card, star] = screen.getAllByRole('button', { name: 'Rate 5 stars' });
+    const card = screen.getByRole('button', { name: 'Rate 5 stars' });
+    const star = screen.getByRole('button', { name: 'Rate in the store' });
     platform.calls.calls.length = 0;
     await tap(star);
     expect(interesting()).toEqual(['review.openStoreListing']);
@@ -60,7 +61,7 @@ describe('SettingTabView', () => {
   it('where the platform has no rating prompt, both cards open the store listing', async () => {
     (platform.review as { hasRatingPrompt: boolean }).hasRatingPrompt = false;
     renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
-    const [card] = screen.getAllByRole('button', { name: 'Rate 5 stars' });
+    const card = screen.getByRole('button', { name: 'Rate 5 stars' });
     platform.calls.calls.length = 0;
     await tap(screen.getByRole('button', { name: 'Your suggestions' }));
     await tap(card);
@@ -91,7 +92,7 @@ describe('SettingTabView', () => {
     // the ads service answers after the first build
     await act(async () => {});
     const cards = [...container.querySelectorAll('.setting-column > *')].map((card) =>
-      card.querySelector('[aria-label]')?.getAttribute('aria-label'),
+      card.querySelector('.menu-item-surface')?.getAttribute('aria-label'),
     );
     expect(cards).toEqual(titles);
   });
