@@ -1,3 +1,4 @@
+import { WINDOW_SHAPES } from './app';
 import { GAME, pressPianoGame } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
@@ -332,6 +333,31 @@ test('the back key on the menu asks "Quit Game ?" and keeps the menu', async ({ 
   await expect(page.getByText('Quit Game ?')).toHaveCount(0);
   await expect(page.locator(MENU)).toBeVisible();
 });
+
+for (const [shape, viewport] of WINDOW_SHAPES) {
+  test(`on ${shape}, the quit dialog's barrier lies over the whole menu, its bottom bar included`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openMenu(page);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.locator(DIALOG)).toHaveAttribute('data-touchable', 'true');
+    // what the finger would meet is what is drawn on top: under the card, only the barrier
+    const topmost = await page.evaluate((menu) => {
+      const targets = [
+        ...document.querySelectorAll(`${menu} [role="tab"]`),
+        ...document.querySelectorAll(`${menu} .action-button`),
+      ];
+      return targets.map((target) => {
+        const box = target.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('.route')?.classList.contains('route-dialog') ?? false;
+      });
+    }, MENU);
+    expect(topmost).toEqual([true, true, true, true]);
+  });
+}
 
 for (const [device, viewport] of [
   ['phone', { width: 390, height: 844 }],
