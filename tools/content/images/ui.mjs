@@ -1,3 +1,4 @@
+import { MODAL_STAR_BAND } from './modalFrame.mjs';
 import { glow, linear, NEON, radial, starPoints, svgDoc, text } from './svg-kit.mjs';
 
 function iconButton(glyph, accent) {
@@ -200,10 +201,20 @@ export function edmSvg() {
 export const MODAL_TEXT_AREA = { left: 0.12, right: 0.88, top: 0.26, bottom: 0.61 };
 /** Where the plate turns from the green line's mid tone to the lighter tone under the black score. */
 const MODAL_SCORE_TOP = 0.475;
+/** The panel's size as drawn; the dialog stretches it over its panel. */
+const MODAL_WIDTH = 720;
+const MODAL_HEIGHT = 780;
+const MODAL_RIM_WIDTH = 6;
+const MODAL_ACCENT_WIDTH = 6;
 
 export function modalBgSvg() {
-  const W = 720;
-  const H = 780;
+  const W = MODAL_WIDTH;
+  const H = MODAL_HEIGHT;
+  // the rim ends above the star band, and the inner frame with its accent line begins below it
+  const rimY = MODAL_STAR_BAND.top * H - MODAL_RIM_WIDTH / 2 - 1;
+  const innerY = MODAL_STAR_BAND.bottom * H + MODAL_ACCENT_WIDTH / 2 + 1;
+  const innerBottom = H - 44;
+  const rim = `x="24" y="${rimY}" width="672" height="${H - 2 * rimY}" rx="56"`;
   const area = MODAL_TEXT_AREA;
   const plate = {
     x: area.left * W,
@@ -257,10 +268,13 @@ export function modalBgSvg() {
   const rect = (extra) =>
     `<rect x="${plate.x}" y="${plate.y}" width="${plate.w}" height="${plate.h}" rx="34" ${extra}/>`;
   const body = [
-    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#panel)" stroke="url(#rim)" stroke-width="8" filter="url(#neon)"/>',
-    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#light)"/>',
-    '<rect x="44" y="44" width="632" height="692" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
-    `<path d="M200 44 H520" stroke="${NEON.gold}" stroke-width="6" stroke-linecap="round" filter="url(#neon)"/>`,
+    // the glow goes on the rim alone: blurring the whole fill left steps of tone across the panel
+    `<rect ${rim} fill="url(#panel)"/>`,
+    `<rect ${rim} fill="none" stroke="url(#rim)" stroke-width="${MODAL_RIM_WIDTH}" filter="url(#neon)"/>`,
+    `<rect ${rim} fill="url(#light)"/>`,
+    `<rect x="44" y="${innerY}" width="632" height="${innerBottom - innerY}" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>`,
+    // a line has no height for a filter's region to take, so the accent is a thin bar
+    `<rect x="200" y="${innerY - MODAL_ACCENT_WIDTH / 2}" width="320" height="${MODAL_ACCENT_WIDTH}" rx="${MODAL_ACCENT_WIDTH / 2}" fill="${NEON.gold}" filter="url(#neon)"/>`,
     rect('fill="#05021a" fill-opacity="0.6" transform="translate(0 8)" filter="url(#plateShadow)"'),
     rect('fill="url(#frost)"'),
     rect('fill="url(#frostSheen)"'),
