@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { MENU, openMenu, WINDOW_SHAPES } from './app';
-import { emptyTopPoint, pressPianoGame } from './board';
+import { emptyTopPoint, GAME, pressPianoGame } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const DIALOG = '.route-dialog';
@@ -65,6 +65,21 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
         expect(contrast(WHITE, behind), `${name} in white`).toBeGreaterThanOrEqual(4.5);
         expect(contrast(TITLE_YELLOW, behind), `${name} in its yellow shine`).toBeGreaterThanOrEqual(4.5);
       }
+    });
+
+    test('"Start" on the first tile reads at 4.5 : 1 against what is behind its letters', async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await pressPianoGame(page);
+      const label = page.locator(`${GAME} .tile[data-index="0"] .tile-start .shadow-text`);
+      await expect(label).toHaveText('Start');
+      // the tile and its diamond are decoded before they are read
+      await page
+        .locator(`${GAME} .tile[data-index="0"]`)
+        .evaluate((tile) => Promise.all([...tile.querySelectorAll('img')].map((img) => img.decode())));
+      const behind = (await behindLetters(page, label)).lightest;
+      expect(contrast(WHITE, behind)).toBeGreaterThanOrEqual(4.5);
     });
 
     test('the finish dialog\'s "High Score" line reads at 4.5 : 1 against what is behind its letters', async ({

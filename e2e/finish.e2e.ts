@@ -1,4 +1,5 @@
-import { openGame, touch } from './app';
+import { MODAL_STAR_BAND } from '../tools/content/images/modalFrame.mjs';
+import { openGame, touch, WINDOW_SHAPES } from './app';
 import { emptyTopPoint, GAME } from './board';
 import { expect, type Locator, type Page, test } from './fixtures';
 
@@ -234,3 +235,34 @@ test.describe('on a tablet', () => {
     await checkDialogLayout(page, 'tablet');
   });
 });
+
+for (const [shape, viewport] of WINDOW_SHAPES) {
+  test.describe(`on ${shape}`, () => {
+    test.use({ viewport });
+
+    test("the finish dialog's stars sit clear of its panel's frame", async ({ page }) => {
+      await openGame(page);
+      await touchEmptyLane(page);
+      const panel = (await page.locator(`${DIALOG} .finish-panel`).boundingBox())!;
+      const stars = page.locator(`${DIALOG} .dialog-star`);
+      await expect(stars).toHaveCount(5);
+      const top = Math.min(
+        ...(await Promise.all((await stars.all()).map(async (s) => (await s.boundingBox())!.y))),
+      );
+      const bottom = Math.max(
+        ...(await Promise.all(
+          (
+            await stars.all()
+          ).map(async (s) => {
+            const box = (await s.boundingBox())!;
+            return box.y + box.height;
+          }),
+        )),
+      );
+      // the band of the panel's picture where its frame draws no line, at the size the panel is shown
+      expect((top - panel.y) / panel.height).toBeGreaterThan(MODAL_STAR_BAND.top);
+      expect((bottom - panel.y) / panel.height).toBeLessThan(MODAL_STAR_BAND.bottom);
+      await page.screenshot({ path: test.info().outputPath('finish-stars.png') });
+    });
+  });
+}

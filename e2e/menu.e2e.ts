@@ -1,3 +1,4 @@
+import { WINDOW_SHAPES } from './app';
 import { GAME, pressPianoGame } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
@@ -256,6 +257,35 @@ test('the settings tab is on the page before the first swipe shows it, so the sw
   await expect(settingsPage.locator('.menu-tab')).toHaveCount(1);
 });
 
+test("the bar's selection follows a swipe as it passes the middle, while the finger still holds the pages", async ({
+  page,
+}) => {
+  await openMenu(page);
+  const home = page.locator(`${MENU} .home`);
+  const before = await rests(page);
+  const box = (await page.locator(PAGER).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
+  for (const share of [0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+  }
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'false');
+  // the finger is still down: the pages have not come to rest
+  await expect(home).toHaveAttribute('data-pages-moving', 'true');
+  expect(await rests(page)).toBe(before);
+
+  for (const share of [0.3, 0.5, 0.7, 0.8]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+  }
+  await expect(tab(page, 'Play')).toHaveAttribute('aria-selected', 'true');
+  await expect(home).toHaveAttribute('data-pages-moving', 'true');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+});
+
 test('while a finger holds the pages and until they rest, every shine on the menu holds its sweep', async ({
   page,
 }) => {
@@ -332,6 +362,31 @@ test('the back key on the menu asks "Quit Game ?" and keeps the menu', async ({ 
   await expect(page.getByText('Quit Game ?')).toHaveCount(0);
   await expect(page.locator(MENU)).toBeVisible();
 });
+
+for (const [shape, viewport] of WINDOW_SHAPES) {
+  test(`on ${shape}, the quit dialog's barrier lies over the whole menu, its bottom bar included`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openMenu(page);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.locator(DIALOG)).toHaveAttribute('data-touchable', 'true');
+    // what the finger would meet is what is drawn on top: under the card, only the barrier
+    const topmost = await page.evaluate((menu) => {
+      const targets = [
+        ...document.querySelectorAll(`${menu} [role="tab"]`),
+        ...document.querySelectorAll(`${menu} .action-button`),
+      ];
+      return targets.map((target) => {
+        const box = target.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('.route')?.classList.contains('route-dialog') ?? false;
+      });
+    }, MENU);
+    expect(topmost).toEqual([true, true, true, true]);
+  });
+}
 
 for (const [device, viewport] of [
   ['phone', { width: 390, height: 844 }],

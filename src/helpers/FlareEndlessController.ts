@@ -1,6 +1,7 @@
+import { ValueNotifier } from '../toolkit/changeNotifier';
 import type { FlareAnimation } from '../toolkit/flare/animation';
 import type { FlareArtboard } from '../toolkit/flare/artboard';
-import { type FlareController, type FlareLoop, ValueNotifier } from '../toolkit/flare/controller';
+import type { FlareController, FlareLoop } from '../toolkit/flare/controller';
 
 /** The length of the stretch at an animation's end that repeats for ever, in seconds. */
 const LOOP_SECONDS = 1;

@@ -33,11 +33,11 @@ export class ReducedMotion extends ChangeNotifier {
   }
 
   /** Calls back on every change with the new value; the returned function unsubscribes. */
-  subscribe(listener: (reduced: boolean) => void): () => void {
+  override readonly subscribe = (listener: (reduced: boolean) => void): (() => void) => {
     const call = () => listener(this.isReduced);
     this.addListener(call);
     return () => this.removeListener(call);
-  }
+  };
 }
 
 /** A source that follows the system's preference through `query` for as long as the app runs. */

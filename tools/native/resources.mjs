@@ -1,9 +1,10 @@
-// Draws the app shells' icon and splash sources from the game's logo, then lets @capacitor/assets
+// Draws the app shells' icon sources from the app's mark and the splash from the game's logo, then lets @capacitor/assets
 // cut every size both projects need: `node tools/native/resources.mjs`.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { APP_MARK_RADIUS_SHARE, placedAppMark } from '../content/images/icons.mjs';
 import { linear, svgDoc } from '../content/images/svg-kit.mjs';
 import { splashLogoSvg } from '../content/images/ui.mjs';
 import { REPO_ROOT } from './settings.mjs';
@@ -18,11 +19,15 @@ const ICON = 1024;
 const SPLASH = 2732;
 const LOGO = 512;
 /**
- * An adaptive icon's launcher shows only the centred circle of 66 of its 108 units; the cutter
- * insets the foreground by a sixth on each side (leaving 72), so the mark fills a little less than
- * the whole picture and its corners stay inside the circle.
+ * An adaptive icon's launcher shows only the centred circle of 66 of its 108 units, and the cutter
+ * insets the foreground by a sixth on each side (leaving 72): the circle the mark may fill is 66 ÷ 72
+ * of the foreground's width.
  */
-export const ADAPTIVE_MARK_SHARE = 0.85;
+export const ADAPTIVE_SAFE_SHARE = 66 / 72;
+/** The mark's square as a share of the foreground, so that the mark fills the safe circle. */
+export const ADAPTIVE_MARK_SHARE = ADAPTIVE_SAFE_SHARE / (2 * APP_MARK_RADIUS_SHARE);
+/** On iOS the whole square shows, its corners rounded: the mark keeps clear of them. */
+const IOS_MARK_SHARE = 0.86;
 
 /** What `cap add` leaves that the cut pictures replace; nothing refers to them any more. */
 export const TEMPLATE_LEFTOVERS = [
@@ -45,7 +50,13 @@ export function logoMarkSvg() {
   return logo.replace(LOGO_PLATE, '').replace(/<rect x="18" y="18" width="476" height="476"[^>]*\/>/, '');
 }
 
-/** The mark centred in a square of `size`, `share` of its width wide. */
+/** The app's mark (moon and tiles, no name) centred in a square of `size`, `share` of its width wide. */
+function placedAppMarkIn(size, share) {
+  const width = size * share;
+  return placedAppMark((size - width) / 2, (size - width) / 2, width);
+}
+
+/** The logo's mark with its name centred in a square of `size`, `share` of its width wide. */
 function placedMark(size, share) {
   const width = size * share;
   const offset = (size - width) / 2;
@@ -71,7 +82,7 @@ export const SOURCES = [
       svgDoc(
         ICON,
         ICON,
-        `<rect width="${ICON}" height="${ICON}" fill="url(#sky)"/>${placedMark(ICON, 0.86)}`,
+        `<rect width="${ICON}" height="${ICON}" fill="url(#sky)"/>${placedAppMarkIn(ICON, IOS_MARK_SHARE)}`,
         sky(),
       ),
   },
@@ -79,7 +90,7 @@ export const SOURCES = [
     file: 'icon-foreground.png',
     size: ICON,
     opaque: false,
-    svg: () => svgDoc(ICON, ICON, placedMark(ICON, ADAPTIVE_MARK_SHARE)),
+    svg: () => svgDoc(ICON, ICON, placedAppMarkIn(ICON, ADAPTIVE_MARK_SHARE)),
   },
   {
     file: 'icon-background.png',
@@ -87,7 +98,7 @@ export const SOURCES = [
     opaque: true,
     svg: () => svgDoc(ICON, ICON, `<rect width="${ICON}" height="${ICON}" fill="url(#sky)"/>`, sky()),
   },
-  // the same dark launch screen whatever the system's appearance
+  // the same dark launch screen whatever the system's appearance, with the logo's name as the splash shows it
   ...['splash.png', 'splash-dark.png'].map((file) => ({
     file,
     size: SPLASH,

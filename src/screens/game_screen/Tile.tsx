@@ -17,10 +17,12 @@ export function Tile({ startLabel }: { startLabel: boolean }) {
         <div className="tile-layer tile-diamond">{Helpers.getImage('diamond_big', width / 6)}</div>
         {startLabel && (
           <div className="tile-layer tile-start" style={{ maxHeight: height / 4 }}>
-            <ShadowText
-              text=""
-              style={{ fontFamily: 'Tomorrow', color: '#fff', fontSize: ResponsiveHelper.largeTextSize }}
-            />
+            <span className="tile-start-plate">
+              <ShadowText
+                text=""
+                style={{ fontFamily: 'Tomorrow', color: '#fff', fontSize: ResponsiveHelper.largeTextSize }}
+              />
+            </span>
           </div>
         )}
       </div>

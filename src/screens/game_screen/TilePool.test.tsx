@@ -19,6 +19,12 @@ function lane(lineNumber: number) {
   return { root, slots, pool: new LanePool(lineNumber, slots) };
 }
 
+/** Whether the dark plate behind the label shows: only behind a label, on the lane that has one. */
+const plateShows = (tile: Element) => {
+  const plate = tile.querySelector<HTMLElement>('.tile-start-plate');
+  return plate ? plate.style.opacity !== '0' : null;
+};
+
 const shown = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLElement>('.tile')].map((tile) => ({
     index: Number(tile.dataset.index),
@@ -28,6 +34,7 @@ const shown = (root: HTMLElement) =>
     image: tile.querySelector('.tile-image img')!.getAttribute('src'),
     diamond: tile.querySelector<HTMLElement>('.tile-diamond')!.style.visibility !== 'hidden',
     label: tile.querySelector('.shadow-text-main')?.textContent ?? null,
+    plate: plateShows(tile),
   }));
 
 /** Notes 0.. of lanes given in order. */
@@ -47,6 +54,7 @@ describe('LanePool', () => {
         image: 'assets/images/tile3.png',
         diamond: true,
         label: 'Start',
+        plate: true,
       },
       {
         index: 2,
@@ -56,6 +64,7 @@ describe('LanePool', () => {
         image: 'assets/images/tile3.png',
         diamond: true,
         label: '',
+        plate: false,
       },
     ]);
     expect(l.root.querySelectorAll('.tile-slot-idle')).toHaveLength(2);
@@ -137,6 +146,7 @@ describe('LanePool', () => {
         image: 'assets/images/tile4.png',
         diamond: true,
         label: 'Start',
+        plate: true,
       },
     ]);
     // an empty slot can be neither seen nor touched, and names no note

@@ -29,6 +29,7 @@ class Slot {
     private readonly picture: HTMLImageElement,
     private readonly diamond: HTMLElement,
     private readonly labels: HTMLElement[],
+    private readonly plates: HTMLElement[],
   ) {}
 
   show(note: Note, place: number, tileStyle: number): void {
@@ -59,6 +60,7 @@ class Slot {
     if (this.label !== label) {
       this.label = label;
       for (const text of this.labels) text.textContent = label;
+      for (const plate of this.plates) plate.style.opacity = label ? '' : '0';
     }
   }
 
@@ -94,7 +96,8 @@ export class LanePool {
       const diamond = element.querySelector<HTMLElement>('.tile-diamond');
       if (!tile || !picture || !diamond) throw new Error('A pooled tile lacks its parts');
       const labels = [...element.querySelectorAll<HTMLElement>('.shadow-text-main')];
-      return new Slot(element, tile, picture, diamond, labels);
+      const plates = [...element.querySelectorAll<HTMLElement>('.tile-start-plate')];
+      return new Slot(element, tile, picture, diamond, labels, plates);
     });
     this.taken = this.slots.map(() => false);
   }

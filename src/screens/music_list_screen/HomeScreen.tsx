@@ -1,5 +1,5 @@
 import './menu.css';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
@@ -55,6 +55,19 @@ function focusSelectedTab(home: HTMLElement | null, index: number): void {
   const active = home.ownerDocument.activeElement;
   if (active && active !== home.ownerDocument.body && !home.closest('.route')?.contains(active)) return;
   home.querySelectorAll<HTMLElement>('[role="tab"]')[index]?.focus();
+}
+
+interface HomeBarProps {
+  state: HomeScreenState;
+  items: readonly BottomNavyBarItem[];
+  onItemSelected: (index: number) => void;
+}
+
+/** The bar, drawn from the tab the state last wrote to it: it moves alone, with no build of the pages. */
+function HomeBar({ state, items, onItemSelected }: HomeBarProps) {
+  const selected = state.selectedTab;
+  const selectedIndex = useSyncExternalStore(selected.subscribe, () => selected.value);
+  return <BottomNavyBar selectedIndex={selectedIndex} items={items} onItemSelected={onItemSelected} />;
 }
 
 /** The menu: the song tab and the settings tab as two pages, and the bar that picks one. */
@@ -117,7 +130,7 @@ export function HomeScreen() {
               songTab,
               <div key="settings" className="menu-page">
                 {state.settingsBuilt || state.settingsPrepared ? (
-                  <SettingTabView counted={state.settingsBuilt} />
+                  <SettingTabView builds={state.settingsBuilds} />
                 ) : (
                   <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
                 )}
@@ -125,8 +138,8 @@ export function HomeScreen() {
             ]}
           />
         </div>
-        <BottomNavyBar
-          selectedIndex={state.currentIndex}
+        <HomeBar
+          state={state}
           items={items}
           onItemSelected={whileOnTop((index: number) => state.selectTab(index))}
         />

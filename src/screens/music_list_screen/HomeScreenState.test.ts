@@ -85,6 +85,22 @@ describe('HomeScreenState.changePageViewIndex', () => {
     expect([state.currentIndex, clicks(), rebuilds()]).toEqual([1, 1, 1]);
   });
 
+  it("a swipe moves the bar's selection with the click at the middle, written to the bar alone", () => {
+    const { state, rebuilds } = start();
+    const pager = state.pageController;
+    const bar: number[] = [];
+    state.selectedTab.addListener(() => bar.push(state.selectedTab.value));
+    pager.handleUserScrollStart();
+    pager.handleVisiblePage(1);
+    expect([bar, rebuilds()]).toEqual([[1], 0]);
+    pager.handleUserLift(true);
+    pager.handleScrollEnd(WIDTH);
+    pager.handleUserScrollStart();
+    pager.handleVisiblePage(0);
+    expect(bar).toEqual([1, 0]);
+    expect(rebuilds()).toBe(1);
+  });
+
   it('a tab picked on the bar stays picked when something else moves the pages back before it shows', () => {
     // a full-screen ad opening at the change of tab relays out the page, and the browser may snap back
     const { state, scheduler, shown, clicks } = start();
@@ -122,23 +138,40 @@ describe('HomeScreenState: the settings tab', () => {
   type Step = 'tap settings' | 'tap song' | 'drag to settings' | 'drag to song' | 'peek at settings';
   const cases: [string, Step[], number[]][] = [
     ['is not built before it is first needed', [], [0]],
-    ['is built once by the tap that opens it, not again as it comes into view', ['tap settings'], [1]],
+    [
+      "is built once as a tap brings it into view: the tap's rebuild comes before it shows",
+      ['tap settings'],
+      [1],
+    ],
     ['is built again by the rebuild that leaves it', ['tap settings', 'tap song'], [1, 2]],
-    ['is built as it first shows, and again when a swipe to it rests', ['drag to settings'], [2]],
+    [
+      'is built as a swipe brings it into view, and by the rebuild the swipe starts',
+      ['drag to settings'],
+      [2],
+    ],
     ['is built once by a swipe away from it', ['drag to settings', 'drag to song'], [2, 3]],
     ['is built for a peek that shows some of it', ['peek at settings'], [1]],
-    ['is built at every later visit', ['tap settings', 'tap song', 'drag to settings'], [1, 2, 3]],
+    [
+      'is built twice at every later visit by a swipe',
+      ['tap settings', 'tap song', 'drag to settings'],
+      [1, 2, 4],
+    ],
+    [
+      'is built twice at every swipe to it, however often',
+      ['drag to settings', 'drag to song', 'drag to settings', 'drag to song', 'drag to settings'],
+      [2, 3, 5, 6, 8],
+    ],
   ];
   const withPreparation = cases.flatMap(([name, steps, builds]) => [
     [name, steps, builds, false] as const,
     [`${name}, built ahead or not`, steps, builds, true] as const,
   ]);
   it.each(withPreparation)('%s', (_name, steps, buildsAfterEach, prepared) => {
-    const { state, scheduler } = start();
+    const { state, scheduler, rebuilds } = start();
     const pager = state.pageController;
     if (prepared) scheduler.advance(PREPARE_SETTINGS_MS);
     expect(state.settingsPrepared).toBe(prepared);
-    const builds: number[] = [state.settingsBuilds];
+    const builds: number[] = [state.settingsBuilds.count];
     for (const step of steps) {
       if (step === 'tap settings' || step === 'tap song') {
         state.selectTab(step === 'tap settings' ? 1 : 0);
@@ -154,19 +187,23 @@ describe('HomeScreenState: the settings tab', () => {
       } else {
         const to = step === 'drag to settings' ? 1 : 0;
         pager.handleUserScrollStart();
+        const onPage = state.settingsBuilt || state.settingsPrepared;
+        const drawnBefore = rebuilds();
         state.pageVisibility(1, true);
-        const rebuiltBefore = state.settingsBuilds;
+        const builtBefore = state.settingsBuilds.count;
         pager.handleVisiblePage(to);
-        // the first showing builds the tab at once; nothing else is built while the finger moves
-        expect(state.settingsBuilds - rebuiltBefore).toBe(0);
+        // the rebuild that starts the change builds the tab, which shows, as the finger passes the middle
+        expect(state.settingsBuilds.count - builtBefore).toBe(1);
+        // a tab already on the page is not drawn again for it while the finger moves; a first showing is
+        expect(rebuilds() - drawnBefore).toBe(onPage ? 0 : 1);
         if (to === 0) state.pageVisibility(1, false);
         pager.handleUserLift(true);
         pager.handleScrollEnd(to * WIDTH);
       }
-      builds.push(state.settingsBuilds);
+      builds.push(state.settingsBuilds.count);
     }
     expect(builds.slice(1)).toEqual(steps.length ? buildsAfterEach : []);
-    if (!steps.length) expect([state.settingsBuilt, state.settingsBuilds]).toEqual([false, 0]);
+    if (!steps.length) expect([state.settingsBuilt, state.settingsBuilds.count]).toEqual([false, 0]);
     expect(state.settingsBuilt).toBe(steps.length > 0);
   });
 
@@ -175,7 +212,7 @@ describe('HomeScreenState: the settings tab', () => {
     scheduler.advance(PREPARE_SETTINGS_MS - 1);
     expect([state.settingsPrepared, rebuilds()]).toEqual([false, 0]);
     scheduler.advance(1);
-    expect([state.settingsPrepared, state.settingsBuilt, state.settingsBuilds, rebuilds()]).toEqual([
+    expect([state.settingsPrepared, state.settingsBuilt, state.settingsBuilds.count, rebuilds()]).toEqual([
       true,
       false,
       0,

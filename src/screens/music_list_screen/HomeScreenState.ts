@@ -1,4 +1,5 @@
 import { AdHelpers } from '../../helpers/AdHelpers';
+import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { bindTickerMode } from '../../toolkit/context';
 import { ease } from '../../toolkit/curves';
 import { PageController } from '../../toolkit/pageController';
@@ -6,7 +7,7 @@ import type { FrameSource, TimerSource } from '../../toolkit/scheduler';
 import { ScreenState } from '../../toolkit/screenState';
 import { ScreenTickers } from '../../toolkit/ticker';
 import type { TickerMode } from '../../toolkit/tickerMode';
-import { BuildPerAppearance } from './buildPerAppearance';
+import { BuildCount } from './BuildCount';
 
 /** How long the pages take to follow a tap on the bar, in ms. */
 export const PAGE_CHANGE_MS = 10;
@@ -22,19 +23,23 @@ export interface HomeSetup {
 
 /** The menu: which tab is shown, and the pager that shows it. */
 export class HomeScreenState extends ScreenState<HomeSetup> {
-  currentIndex = 0;
-  /** The settings tab is built from its first showing on, and then stays built. */
+  /** The tab shown, written to the bar the moment it changes, so a swipe moves it with no build of the pages. */
+  readonly selectedTab = new ValueNotifier(0);
+  /** The settings tab is on the page from its first showing on, and then stays there. */
   settingsBuilt = false;
-  /** How many builds of the settings tab this state asked for. */
-  settingsBuilds = 0;
+  /**
+   * Every build of the settings tab: each time it comes into view, and each rebuild of the screen
+   * while it shows, also the one a swipe starts, which draws nothing until the pages rest.
+   */
+  readonly settingsBuilds = new BuildCount();
   /**
    * The settings tab is on the page ahead of its first showing, so no swipe waits for its first
-   * build. Until it is built it counts as no build: it asks for nothing.
+   * render. Until it shows, nothing counts as a build of it.
    */
   settingsPrepared = false;
   readonly pageController: PageController;
   private readonly tickers: ScreenTickers;
-  private readonly settingsAppearances = new BuildPerAppearance();
+  private settingsInView = false;
   /** The tab last picked on the bar: it stands, whatever moves the pages, until a finger takes them. */
   private picked: number | null = null;
   private rebuildAtRest = false;
@@ -82,30 +87,47 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
     this.selectTab(index);
   }
 
+  /** Index of the tab shown: 0 the song tab, 1 the settings tab. */
+  get currentIndex(): number {
+    return this.selectedTab.value;
+  }
+
   /**
    * A tap on the bar and a swipe both land here. The pages' own notification on the way to a tapped
    * tab carries the index already current, so each change clicks once. A finger taking the pages to
-   * the tab clicks now, and the screen is built again once they rest.
+   * the tab clicks now and moves the bar now; the screen is drawn again once they rest.
    */
   changePageViewIndex(index: number): void {
     if (index === this.currentIndex) return;
     this.props.clickSound();
     if (this.pageController.isUserScrolling && index === this.pageController.page) {
-      this.currentIndex = index;
+      this.selectedTab.value = index;
       this.rebuildAtRest = true;
+      this.rebuiltWithScreen();
       return;
     }
     this.rebuild(() => {
-      this.currentIndex = index;
+      this.selectedTab.value = index;
       void this.pageController.animateToPage(index, PAGE_CHANGE_MS, ease);
     });
+    this.rebuiltWithScreen();
   }
 
   /** The view: a page came into view or left it. */
   pageVisibility(page: number, inView: boolean): void {
-    if (page !== SETTINGS_TAB) return;
-    this.settingsAppearances.visibility(inView);
-    if (inView && !this.settingsBuilt) this.rebuild();
+    if (page !== SETTINGS_TAB || inView === this.settingsInView) return;
+    this.settingsInView = inView;
+    if (!inView) return;
+    // coming into view builds the tab; once on the page it is not rendered again for it
+    this.settingsBuilds.built();
+    if (this.settingsBuilt) return;
+    if (this.settingsPrepared) this.settingsBuilt = true;
+    else this.rebuild();
+  }
+
+  /** A rebuild of the screen builds the settings tab again while it shows. */
+  private rebuiltWithScreen(): void {
+    if (this.settingsInView) this.settingsBuilds.built();
   }
 
   private readonly onPagesMoved = (page: number): void => {
@@ -122,24 +144,22 @@ export class HomeScreenState extends ScreenState<HomeSetup> {
       return;
     }
     if (this.picked === null && page !== this.currentIndex) this.changePageViewIndex(page);
-    if (this.rebuildAtRest || this.settingsAppearances.owesBuild) this.rebuild();
+    if (this.rebuildAtRest) this.rebuild();
     if (this.prepareAtRest) this.prepareSettings();
   };
 
-  /** Builds the screen again; the settings tab, once built, is built with it. */
+  /** Draws the screen again; the settings tab goes on the page once it is opened or shows. */
   private rebuild(change?: () => void): void {
     this.setState(() => {
       change?.();
       this.rebuildAtRest = false;
-      const opening = this.currentIndex === SETTINGS_TAB;
-      if (opening || this.settingsAppearances.owesBuild) this.settingsBuilt = true;
-      if (!this.settingsBuilt) return;
-      this.settingsBuilds++;
-      this.settingsAppearances.built(opening);
+      if (this.currentIndex === SETTINGS_TAB || this.settingsInView) this.settingsBuilt = true;
     });
   }
 
   override dispose(): void {
+    this.selectedTab.dispose();
+    this.settingsBuilds.dispose();
     if (this.prepareTimer !== null) this.props.frames.clearTimeout(this.prepareTimer);
     for (const unbind of this.unbind) unbind();
     this.pageController.dispose();

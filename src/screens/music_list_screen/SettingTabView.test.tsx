@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStatics } from '../../appWiring/appStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { renderApp } from '../../testing/renderApp';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
+import { BuildCount } from './BuildCount';
 import { SettingTabView } from './SettingTabView';
 
 let platform: FakePlatform;
@@ -27,27 +28,70 @@ async function tap(element: HTMLElement) {
 const interesting = () =>
   platform.calls.names().filter((name) => !name.startsWith('ads.') || name === 'ads.showReward');
 
-describe('SettingTabView', () => {
-  it('asks for a rewarded video once per build, the development double mount included', () => {
-    const view = renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
-    expect(platform.calls.count('ads.showReward')).toBe(1);
-    view.rerender(<SettingTabView />);
-    expect(platform.calls.count('ads.showReward')).toBe(2);
-  });
+/** How many star controllers the tab has made: each one starts the star from its beginning. */
+const stars = vi.hoisted(() => ({ made: 0 }));
+vi.mock('../../helpers/FlareEndlessController', async (original) => {
+  const actual = await original<typeof import('../../helpers/FlareEndlessController')>();
+  return {
+    FlareEndlessController: class extends actual.FlareEndlessController {
+      constructor() {
+        super();
+        stars.made++;
+      }
+    },
+  };
+});
 
-  it('built ahead and not yet counted, it asks for nothing until its first counted build', () => {
-    const view = renderApp(<SettingTabView counted={false} />, {
+/** One build counted, the way the home screen counts the tab's appearance. */
+function builtOnce(): BuildCount {
+  const builds = new BuildCount();
+  builds.built();
+  return builds;
+}
+
+describe('SettingTabView', () => {
+  it('asks for a rewarded video at every build counted, the one that brought it onto the page included, and at no render', () => {
+    const builds = builtOnce();
+    const view = renderApp(<SettingTabView builds={builds} />, {
       platform,
       scheduler: new ManualScheduler(),
     });
-    view.rerender(<SettingTabView counted={false} />);
+    expect(platform.calls.count('ads.showReward')).toBe(1);
+    view.rerender(<SettingTabView builds={builds} />);
+    expect(platform.calls.count('ads.showReward')).toBe(1);
+    act(() => builds.built());
+    act(() => builds.built());
+    expect(platform.calls.count('ads.showReward')).toBe(3);
+  });
+
+  it('put on the page ahead, it asks for nothing until its first build', () => {
+    const builds = new BuildCount();
+    const view = renderApp(<SettingTabView builds={builds} />, {
+      platform,
+      scheduler: new ManualScheduler(),
+    });
+    view.rerender(<SettingTabView builds={builds} />);
     expect(platform.calls.count('ads.showReward')).toBe(0);
-    view.rerender(<SettingTabView counted />);
+    act(() => builds.built());
     expect(platform.calls.count('ads.showReward')).toBe(1);
   });
 
+  it('starts the star over at every build, not at a render of the tab', () => {
+    const builds = builtOnce();
+    const view = renderApp(<SettingTabView builds={builds} />, {
+      platform,
+      scheduler: new ManualScheduler(),
+    });
+    const first = stars.made;
+    expect(first).toBeGreaterThan(0);
+    view.rerender(<SettingTabView builds={builds} />);
+    expect(stars.made).toBe(first);
+    act(() => builds.built());
+    expect(stars.made).toBeGreaterThan(first);
+  });
+
   it('the star opens the store listing silently; the card around it clicks and asks for the rating prompt', async () => {
-    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    renderApp(<SettingTabView builds={builtOnce()} />, { platform, scheduler: new ManualScheduler() });
     const card = screen.getByRole('button', { name: 'Rate 5 stars' });
     const star = screen.getByRole('button', { name: 'Rate in the store' });
     platform.calls.calls.length = 0;
@@ -60,7 +104,7 @@ describe('SettingTabView', () => {
 
   it('where the platform has no rating prompt, both cards open the store listing', async () => {
     (platform.review as { hasRatingPrompt: boolean }).hasRatingPrompt = false;
-    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    renderApp(<SettingTabView builds={builtOnce()} />, { platform, scheduler: new ManualScheduler() });
     const card = screen.getByRole('button', { name: 'Rate 5 stars' });
     platform.calls.calls.length = 0;
     await tap(screen.getByRole('button', { name: 'Your suggestions' }));
@@ -74,7 +118,7 @@ describe('SettingTabView', () => {
   });
 
   it('"Exit" clicks and ends the process with 0', async () => {
-    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    renderApp(<SettingTabView builds={builtOnce()} />, { platform, scheduler: new ManualScheduler() });
     platform.calls.calls.length = 0;
     await tap(screen.getByRole('button', { name: 'Exit' }));
     expect(platform.calls.calls.filter((c) => !String(c[0]).startsWith('ads.'))).toEqual([
@@ -88,7 +132,10 @@ describe('SettingTabView', () => {
     [true, ['Your suggestions', 'Rate 5 stars', 'Exit', 'Privacy options']],
   ])('with privacy options required: %s, the cards are %j', async (required, titles) => {
     platform.ads.requiresPrivacyOptions = required;
-    const { container } = renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    const { container } = renderApp(<SettingTabView builds={builtOnce()} />, {
+      platform,
+      scheduler: new ManualScheduler(),
+    });
     // the ads service answers after the first build
     await act(async () => {});
     const cards = [...container.querySelectorAll('.setting-column > *')].map((card) =>
@@ -99,7 +146,7 @@ describe('SettingTabView', () => {
 
   it('"Privacy options" clicks and opens the ads service\'s form', async () => {
     platform.ads.requiresPrivacyOptions = true;
-    renderApp(<SettingTabView />, { platform, scheduler: new ManualScheduler() });
+    renderApp(<SettingTabView builds={builtOnce()} />, { platform, scheduler: new ManualScheduler() });
     await act(async () => {});
     platform.calls.calls.length = 0;
     await tap(screen.getByRole('button', { name: 'Privacy options' }));

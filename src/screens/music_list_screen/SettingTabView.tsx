@@ -1,5 +1,6 @@
 import { useScreenSize } from '../../helpers/useScreenSize';
 import './menu.css';
+import { useMemo, useSyncExternalStore } from 'react';
 import { usePlatform } from '../../appContext/PlatformContext';
 import { AdHelpers } from '../../helpers/AdHelpers';
 import { FlareEndlessController } from '../../helpers/FlareEndlessController';
@@ -8,25 +9,30 @@ import { quietly } from '../../platform/quietly';
 import { askForRating } from '../../platform/review/ReviewService';
 import { MenuItem } from '../../widgets/MenuItem';
 import { RateButton } from '../../widgets/RateButton';
+import type { BuildCount } from './BuildCount';
 import { StopTaps } from './StopTaps';
-import { usePerBuild } from './usePerBuild';
+import { useEveryBuild } from './useEveryBuild';
 import { usePrivacyOptionsRequired } from './usePrivacyOptionsRequired';
 
-const countsNothing = () => {};
+/** The rate button's star: a fresh controller at every build of the tab starts it over, rendering the star alone. */
+function BuildStar({ builds }: { builds: BuildCount }) {
+  const build = useSyncExternalStore(builds.subscribe, () => builds.count);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each build brings its own controller
+  const starController = useMemo(() => new FlareEndlessController(), [build]);
+  return <RateButton starController={starController} />;
+}
 
 /**
  * The settings tab: the rating prompt twice over, and the way out; and the ads service's privacy
- * options where it requires them. Every build asks for a rewarded video, unless it is not `counted`:
- * the tab built ahead of its first showing.
+ * options where it requires them. It stays on the page; every build its host counts in `builds`
+ * asks for a rewarded video and starts the star over, without a render of the tab.
  */
-export function SettingTabView({ counted = true }: { counted?: boolean }) {
+export function SettingTabView({ builds }: { builds: BuildCount }) {
   const platform = usePlatform();
-  usePerBuild(counted ? AdHelpers.showRewaredVideoAd : countsNothing);
+  useEveryBuild(builds, AdHelpers.showRewaredVideoAd);
   const privacyOptions = usePrivacyOptionsRequired();
   const iconWidth = useScreenSize().width / 10;
   const rate = () => quietly(platform.log, 'the rating prompt', () => askForRating(platform.review));
-  // a fresh controller per build: the star starts over whenever the tab is built again
-  const starController = new FlareEndlessController();
   return (
     <div className="menu-tab">
       <img className="fill-stretch" src="assets/images/bg.png" alt="" draggable={false} />
@@ -36,7 +42,7 @@ export function SettingTabView({ counted = true }: { counted?: boolean }) {
           title="Rate 5 stars"
           icon={
             <StopTaps>
-              <RateButton starController={starController} />
+              <BuildStar builds={builds} />
             </StopTaps>
           }
           onTap={rate}

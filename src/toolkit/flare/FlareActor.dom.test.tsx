@@ -2,11 +2,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../changeNotifier';
 import { SchedulerContext, TickerModeContext } from '../context';
 import { ManualScheduler } from '../manualScheduler';
 import { TickerMode } from '../tickerMode';
 import type { FlareArtboard } from './artboard';
-import { type FlareController, ValueNotifier } from './controller';
+import type { FlareController } from './controller';
 import { FlareActor } from './FlareActor';
 import { documentOf, sampleJson } from './fixtures';
 import { FakeFlareFileSource } from './source';

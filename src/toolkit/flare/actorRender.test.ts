@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../changeNotifier';
 import { ManualScheduler } from '../manualScheduler';
 import type { VectorCanvas } from '../painting/canvas';
 import { ReducedMotion } from '../reducedMotion';
 import { TickerMode } from '../tickerMode';
 import { FILM_FRAMES_PER_TICK, FlareActorRender, type FlareFilmStrip } from './actorRender';
 import type { FlareArtboard } from './artboard';
-import { type FlareController, type FlareLoop, ValueNotifier } from './controller';
+import type { FlareController, FlareLoop } from './controller';
 import { documentOf, sampleJson } from './fixtures';
 import { FakeFlareFileSource } from './source';
 

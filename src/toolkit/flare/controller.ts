@@ -1,22 +1,5 @@
-import { ChangeNotifier } from '../changeNotifier';
+import type { ValueNotifier } from '../changeNotifier';
 import type { FlareArtboard } from './artboard';
-
-/** A value whose listeners hear of each change. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
 
 /** What drives a vector-animation view: the view only draws what the controller has applied. */
 export interface FlareController {

@@ -1,6 +1,7 @@
+export { ValueNotifier } from '../changeNotifier';
 export { FlareAnimation } from './animation';
 export { FlareArtboard } from './artboard';
-export { type FlareController, ValueNotifier } from './controller';
+export type { FlareController } from './controller';
 export type { FlareDocument } from './definitions';
 export { FlareActor, type FlareActorProps } from './FlareActor';
 export { type ParseResult, parseFlare } from './parse';

@@ -1,4 +1,5 @@
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ICON_DIR, ICONS, MASKABLE_SAFE_SHARE } from './icons.mjs';
@@ -40,4 +41,16 @@ describe('launcher icons', () => {
       expect(logoOutside).toBe(0);
     },
   );
+});
+
+describe("the page's own icons", () => {
+  it('the tab icon and the home-screen icon are app icons, the mark without the name', () => {
+    const html = readFileSync(resolve(import.meta.dirname, '..', '..', '..', 'index.html'), 'utf8');
+    const links = [...html.matchAll(/<link rel="(icon|apple-touch-icon)"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[2],
+    );
+    expect(links).toHaveLength(2);
+    const files = ICONS.map((icon) => `icons/${icon.file}`);
+    for (const href of links) expect(files).toContain(href);
+  });
 });

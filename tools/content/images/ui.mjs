@@ -1,3 +1,4 @@
+import { MODAL_STAR_BAND } from './modalFrame.mjs';
 import { glow, linear, NEON, radial, starPoints, svgDoc, text } from './svg-kit.mjs';
 
 function iconButton(glyph, accent) {
@@ -94,11 +95,15 @@ function wideButton(accent, secondary) {
     ]),
     glow('neon', 6),
   ].join('');
+  const pill = 'x="16" y="16" width="608" height="128" rx="64"';
   const body = [
-    `<rect x="16" y="16" width="608" height="128" rx="64" fill="url(#face)" stroke="url(#rim)" stroke-width="7" filter="url(#neon)"/>`,
+    // the glow goes on the rim alone: blurring the filled face left steps of tone across it
+    `<rect ${pill} fill="url(#face)"/>`,
+    `<rect ${pill} fill="none" stroke="url(#rim)" stroke-width="7" filter="url(#neon)"/>`,
     '<rect x="40" y="24" width="560" height="50" rx="25" fill="url(#sheen)"/>',
-    `<circle cx="92" cy="80" r="46" fill="${accent}" fill-opacity="0.16" stroke="${accent}" stroke-opacity="0.6" stroke-width="3"/>`,
-    `<path d="M560 60 L584 80 L560 100" fill="none" stroke="${secondary}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    // the icon and caption are centred over the face: only a sparkle at each end, which nothing fills
+    `<polygon points="${starPoints(50, 80, 12, 3, 4)}" fill="${accent}" opacity="0.8"/>`,
+    `<polygon points="${starPoints(590, 80, 12, 3, 4)}" fill="${secondary}" opacity="0.8"/>`,
   ].join('');
   return svgDoc(640, 160, body, defs);
 }
@@ -111,39 +116,49 @@ export function playGameSvg() {
   return wideButton(NEON.gold, NEON.pink);
 }
 
+/**
+ * The game's icon: three bold tiles down three lanes, staggered as they fall. Shown 30 px wide and
+ * clipped to a circle, so every part stays inside the inscribed circle and nothing is thinner than a
+ * few pixels at that size.
+ */
 export function pianoTileIconSvg() {
   const defs = [
-    linear('bg', [
+    radial('bg', [
       [0, '#3b1a8f'],
       [1, '#0c0630'],
     ]),
-    linear('tile', [
-      [0, '#7ff6ff'],
-      [1, '#1276c9'],
+    linear('tileA', [
+      [0, '#9ff8ff'],
+      [1, '#1aa3e0'],
     ]),
     linear('tileB', [
-      [0, '#ff9fd2'],
-      [1, '#b81d74'],
+      [0, '#ffb3dc'],
+      [1, '#e0288a'],
+    ]),
+    linear('tileC', [
+      [0, '#ffe9a8'],
+      [1, '#f0a21e'],
     ]),
     glow('neon', 3),
   ].join('');
   const body = [
-    '<rect x="4" y="4" width="120" height="120" rx="28" fill="url(#bg)"/>',
-    '<path d="M34 10 V118 M64 10 V118 M94 10 V118" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
-    '<rect x="10" y="62" width="20" height="44" rx="5" fill="url(#tile)" filter="url(#neon)"/>',
-    '<rect x="38" y="18" width="22" height="44" rx="5" fill="url(#tileB)" filter="url(#neon)"/>',
-    '<rect x="98" y="40" width="20" height="44" rx="5" fill="url(#tile)" filter="url(#neon)"/>',
-    `<g fill="${NEON.gold}" filter="url(#neon)"><ellipse cx="70" cy="98" rx="10" ry="8" transform="rotate(-20 70 98)"/><rect x="77" y="58" width="5" height="40"/><path d="M82 58 Q96 64 92 80 Q90 70 82 68 Z"/></g>`,
+    '<rect width="128" height="128" fill="url(#bg)"/>',
+    '<rect x="26" y="70" width="24" height="40" rx="6" fill="url(#tileA)" filter="url(#neon)"/>',
+    '<rect x="52" y="18" width="24" height="40" rx="6" fill="url(#tileB)" filter="url(#neon)"/>',
+    '<rect x="78" y="44" width="24" height="40" rx="6" fill="url(#tileC)" filter="url(#neon)"/>',
   ].join('');
   return svgDoc(128, 128, body, defs);
 }
 
-/** Cover art: a veiled moon over a neon horizon. */
+/**
+ * Cover art: a veiled moon rising over a neon horizon. The moon fills the middle, so the picture
+ * reads as well on the song card as clipped to a 25 px circle in the bar or a 30 px one on a button.
+ */
 export function edmSvg() {
   const defs = [
     linear('sky', [
       [0, '#07031f'],
-      [0.6, '#3a0f6e'],
+      [0.55, '#3a0f6e'],
       [1, '#a8207a'],
     ]),
     radial(
@@ -156,38 +171,34 @@ export function edmSvg() {
       { fx: 0.4, fy: 0.4 },
     ),
     radial('halo', [
-      [0, NEON.pink, 0.55],
+      [0, NEON.pink, 0.6],
       [1, NEON.pink, 0],
     ]),
     linear('grid', [
-      [0, NEON.cyan, 0.9],
-      [1, NEON.cyan, 0.1],
+      [0, NEON.cyan, 0.95],
+      [1, NEON.cyan, 0.2],
     ]),
-    glow('neon', 5),
+    glow('neon', 6),
   ].join('');
   const gridLines = [];
-  for (let i = -8; i <= 8; i += 1) gridLines.push(`<path d="M256 330 L${256 + i * 70} 512"/>`);
-  for (const y of [348, 372, 404, 446, 500]) gridLines.push(`<path d="M0 ${y} H512"/>`);
+  for (let i = -6; i <= 6; i += 1) gridLines.push(`<path d="M256 352 L${256 + i * 90} 512"/>`);
+  for (const y of [372, 400, 440, 496]) gridLines.push(`<path d="M0 ${y} H512"/>`);
   const body = [
     '<rect width="512" height="512" fill="url(#sky)"/>',
-    '<circle cx="256" cy="220" r="210" fill="url(#halo)"/>',
-    '<circle cx="256" cy="220" r="120" fill="url(#moon)"/>',
-    '<g fill="#3a0f6e" opacity="0.55"><rect x="120" y="196" width="272" height="10"/><rect x="120" y="222" width="272" height="8"/><rect x="120" y="246" width="272" height="6"/><rect x="120" y="268" width="272" height="4"/></g>',
-    `<path d="M0 330 L60 300 L110 318 L170 286 L220 314 L290 280 L350 312 L410 290 L470 318 L512 300 V330 Z" fill="#12052e"/>`,
-    '<rect y="330" width="512" height="182" fill="#12052e"/>',
-    `<g stroke="url(#grid)" stroke-width="2" fill="none">${gridLines.join('')}</g>`,
-    `<path d="M0 330 H512" stroke="${NEON.cyan}" stroke-width="4" filter="url(#neon)"/>`,
-    text(256, 460, 64, 'ORVANDEL', {
-      fill: '#ffffff',
-      extra: `letter-spacing="8" stroke="${NEON.pink}" stroke-width="2" filter="url(#neon)"`,
-    }),
+    '<circle cx="256" cy="236" r="236" fill="url(#halo)"/>',
+    '<circle cx="256" cy="236" r="150" fill="url(#moon)"/>',
+    // the veil: bands across the moon's lower half, widening towards the horizon
+    '<g fill="#3a0f6e" opacity="0.6"><rect x="96" y="236" width="320" height="14"/><rect x="96" y="268" width="320" height="12"/><rect x="96" y="296" width="320" height="10"/><rect x="96" y="320" width="320" height="8"/></g>',
+    '<path d="M0 352 L70 318 L130 338 L196 304 L256 330 L320 300 L386 334 L446 312 L512 336 V352 Z" fill="#12052e"/>',
+    '<rect y="352" width="512" height="160" fill="#12052e"/>',
+    `<g stroke="url(#grid)" stroke-width="5" fill="none">${gridLines.join('')}</g>`,
+    `<rect y="348" width="512" height="8" fill="${NEON.cyan}" filter="url(#neon)"/>`,
     ...[
-      [60, 70, 2],
-      [430, 60, 3],
-      [470, 160, 2],
-      [40, 210, 2],
-      [380, 110, 1.5],
-      [100, 130, 1.5],
+      [70, 80, 4],
+      [430, 64, 5],
+      [468, 170, 3],
+      [44, 200, 3],
+      [120, 130, 2.5],
     ].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff"/>`),
   ].join('');
   return svgDoc(512, 512, body, defs);
@@ -200,10 +211,20 @@ export function edmSvg() {
 export const MODAL_TEXT_AREA = { left: 0.12, right: 0.88, top: 0.26, bottom: 0.61 };
 /** Where the plate turns from the green line's mid tone to the lighter tone under the black score. */
 const MODAL_SCORE_TOP = 0.475;
+/** The panel's size as drawn; the dialog stretches it over its panel. */
+const MODAL_WIDTH = 720;
+const MODAL_HEIGHT = 780;
+const MODAL_RIM_WIDTH = 6;
+const MODAL_ACCENT_WIDTH = 6;
 
 export function modalBgSvg() {
-  const W = 720;
-  const H = 780;
+  const W = MODAL_WIDTH;
+  const H = MODAL_HEIGHT;
+  // the rim ends above the star band, and the inner frame with its accent line begins below it
+  const rimY = MODAL_STAR_BAND.top * H - MODAL_RIM_WIDTH / 2 - 1;
+  const innerY = MODAL_STAR_BAND.bottom * H + MODAL_ACCENT_WIDTH / 2 + 1;
+  const innerBottom = H - 44;
+  const rim = `x="24" y="${rimY}" width="672" height="${H - 2 * rimY}" rx="56"`;
   const area = MODAL_TEXT_AREA;
   const plate = {
     x: area.left * W,
@@ -257,10 +278,13 @@ export function modalBgSvg() {
   const rect = (extra) =>
     `<rect x="${plate.x}" y="${plate.y}" width="${plate.w}" height="${plate.h}" rx="34" ${extra}/>`;
   const body = [
-    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#panel)" stroke="url(#rim)" stroke-width="8" filter="url(#neon)"/>',
-    '<rect x="24" y="24" width="672" height="732" rx="56" fill="url(#light)"/>',
-    '<rect x="44" y="44" width="632" height="692" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>',
-    `<path d="M200 44 H520" stroke="${NEON.gold}" stroke-width="6" stroke-linecap="round" filter="url(#neon)"/>`,
+    // the glow goes on the rim alone: blurring the whole fill left steps of tone across the panel
+    `<rect ${rim} fill="url(#panel)"/>`,
+    `<rect ${rim} fill="none" stroke="url(#rim)" stroke-width="${MODAL_RIM_WIDTH}" filter="url(#neon)"/>`,
+    `<rect ${rim} fill="url(#light)"/>`,
+    `<rect x="44" y="${innerY}" width="632" height="${innerBottom - innerY}" rx="40" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="2"/>`,
+    // a line has no height for a filter's region to take, so the accent is a thin bar
+    `<rect x="200" y="${innerY - MODAL_ACCENT_WIDTH / 2}" width="320" height="${MODAL_ACCENT_WIDTH}" rx="${MODAL_ACCENT_WIDTH / 2}" fill="${NEON.gold}" filter="url(#neon)"/>`,
     rect('fill="#05021a" fill-opacity="0.6" transform="translate(0 8)" filter="url(#plateShadow)"'),
     rect('fill="url(#frost)"'),
     rect('fill="url(#frostSheen)"'),

@@ -1,0 +1,12 @@
+export declare function menuSvg(): string;
+export declare function replaySvg(): string;
+export declare function settingSvg(): string;
+export declare function exitSvg(): string;
+export declare function playVideoSvg(): string;
+export declare function playGameSvg(): string;
+export declare function pianoTileIconSvg(): string;
+export declare function edmSvg(): string;
+export declare const MODAL_TEXT_AREA: { left: number; right: number; top: number; bottom: number };
+export declare function modalBgSvg(): string;
+export declare function instrumentItemBgSvg(): string;
+export declare function splashLogoSvg(): string;
