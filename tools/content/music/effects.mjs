@@ -125,7 +125,7 @@ function truePeaks(channel) {
 /**
  * A look-ahead limiter that holds the true peak under the ceiling: each sample gets the lowest gain
  * any peak within the hold asks for, smoothed so that every sample stays at or under its own need,
- * and the gain rises back no faster than the release allows.
+ * and the gain rises back no faster than the release allows. Returns the gain it applied.
  */
 export function limitTruePeak(left, right, ceiling, { holdMs = 6, releaseMs = 120 } = {}) {
   const peaksL = truePeaks(left);
@@ -148,6 +148,7 @@ export function limitTruePeak(left, right, ceiling, { holdMs = 6, releaseMs = 12
   for (let i = 1; i < length; i += 1) gain[i] = Math.min(gain[i], gain[i - 1] * rise);
   for (let i = length - 2; i >= 0; i -= 1) gain[i] = Math.min(gain[i], gain[i + 1] * rise ** 4);
   applyGain(left, right, gain);
+  return gain;
 }
 
 /** The lowest value within `radius` samples either side of each sample. */

@@ -26,37 +26,35 @@ export function writeMp3(file, left, right, kbps = 128) {
 }
 
 /**
- * Stereo WAV: 16-bit PCM for the lossless master beside the MP3 (the video's soundtrack), or 32-bit float
- * for a mix still to be measured, whose peaks may pass full scale.
+ * WAV: 16-bit PCM for the lossless master beside the MP3 (the video's soundtrack), or 32-bit float
+ * for a mix still to be measured, whose peaks may pass full scale. Mono when `right` is null.
  */
 export function writeWav(file, left, right, { float = false } = {}) {
   const frames = left.length;
+  const channels = right ? [left, right] : [left];
   const bytesPerSample = float ? 4 : 2;
+  const frameBytes = channels.length * bytesPerSample;
   const header = Buffer.alloc(44);
   header.write('RIFF', 0);
-  header.writeUInt32LE(36 + frames * 2 * bytesPerSample, 4);
+  header.writeUInt32LE(36 + frames * frameBytes, 4);
   header.write('WAVEfmt ', 8);
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(float ? 3 : 1, 20);
-  header.writeUInt16LE(2, 22);
+  header.writeUInt16LE(channels.length, 22);
   header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2 * bytesPerSample, 28);
-  header.writeUInt16LE(2 * bytesPerSample, 32);
+  header.writeUInt32LE(SAMPLE_RATE * frameBytes, 28);
+  header.writeUInt16LE(frameBytes, 32);
   header.writeUInt16LE(8 * bytesPerSample, 34);
   header.write('data', 36);
-  header.writeUInt32LE(frames * 2 * bytesPerSample, 40);
-  const data = Buffer.alloc(frames * 2 * bytesPerSample);
-  if (float) {
+  header.writeUInt32LE(frames * frameBytes, 40);
+  const data = Buffer.alloc(frames * frameBytes);
+  const samples = float ? channels : channels.map(toInt16);
+  for (let c = 0; c < samples.length; c += 1) {
+    const channel = samples[c];
     for (let i = 0; i < frames; i += 1) {
-      data.writeFloatLE(left[i], i * 8);
-      data.writeFloatLE(right[i], i * 8 + 4);
-    }
-  } else {
-    const l = toInt16(left);
-    const r = toInt16(right);
-    for (let i = 0; i < frames; i += 1) {
-      data.writeInt16LE(l[i], i * 4);
-      data.writeInt16LE(r[i], i * 4 + 2);
+      const at = i * frameBytes + c * bytesPerSample;
+      if (float) data.writeFloatLE(channel[i], at);
+      else data.writeInt16LE(channel[i], at);
     }
   }
   writeFileSync(file, Buffer.concat([header, data]));

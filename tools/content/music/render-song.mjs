@@ -2,14 +2,18 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSETS, OUT } from '../paths.mjs';
 import { performSong } from './arrangement.mjs';
-import { limitTruePeak } from './effects.mjs';
+import { applyGain, limitTruePeak } from './effects.mjs';
 import { writeMp3, writeWav } from './encode.mjs';
 import { SAMPLE_RATE } from './instruments.mjs';
 import { measureLoudness } from './loudness.mjs';
-import { mixSong } from './mix.mjs';
+import { mixSong, STEMS } from './mix.mjs';
 
 export const SONG_WAV = join(OUT, 'Orvandel.wav');
-const SONG_MP3 = join(ASSETS, 'sounds', 'Orvandel.mp3');
+export const SONG_MP3 = join(ASSETS, 'sounds', 'Orvandel.mp3');
+/** Each bus alone as it sits in the master, and the limiter's gain, for measuring the mix. */
+export const STEM_DIR = join(OUT, 'stems');
+export const stemFile = (name) => join(STEM_DIR, `${name}.wav`);
+export const LIMITER_GAIN_WAV = join(STEM_DIR, 'limiter-gain.wav');
 
 /** Loud enough to sit with other music on a phone, with headroom the encoder's overshoot cannot use up. */
 const TARGET_LUFS = -12.5;
@@ -17,21 +21,28 @@ const CEILING_DBTP = -3.3;
 /** What the shipped file must keep; the build stops when it does not. */
 const LIMITS = { minLufs: -14, maxLufs: -11, maxTruePeak: -1, minRange: 6 };
 
-function scale(left, right, db) {
-  const gain = 10 ** (db / 20);
-  for (const channel of [left, right]) for (let i = 0; i < channel.length; i += 1) channel[i] *= gain;
-}
-
-/** Brings the mix to the target loudness under the true-peak ceiling; the limiter's loss is made up in a second pass. */
+/**
+ * Brings the mix to the target loudness under the true-peak ceiling; the limiter's loss is made up in a
+ * second pass. Returns the whole master gain and the limiter's part of it, sample by sample.
+ */
 function masterToTarget(left, right) {
   const probe = join(OUT, 'Orvandel-mix.wav');
+  const master = new Float32Array(left.length).fill(1);
+  const limiter = new Float32Array(left.length).fill(1);
   for (let pass = 0; pass < 3; pass += 1) {
     writeWav(probe, left, right, { float: true });
     const error = TARGET_LUFS - measureLoudness(probe).integrated;
     if (Math.abs(error) < 0.2) break;
-    scale(left, right, error);
-    limitTruePeak(left, right, 10 ** (CEILING_DBTP / 20));
+    const gain = 10 ** (error / 20);
+    const scaled = new Float32Array(left.length).fill(gain);
+    applyGain(left, right, scaled);
+    const cut = limitTruePeak(left, right, 10 ** (CEILING_DBTP / 20));
+    for (let i = 0; i < left.length; i += 1) {
+      master[i] *= gain * cut[i];
+      limiter[i] *= cut[i];
+    }
   }
+  return { master, limiter };
 }
 
 function check(measured) {
@@ -43,12 +54,23 @@ function check(measured) {
     throw new Error(`Orvandel.mp3 misses its ${faults.join(', ')}: ${JSON.stringify(measured)}`);
 }
 
+function writeStems(stems, { master, limiter }) {
+  mkdirSync(STEM_DIR, { recursive: true });
+  for (const name of STEMS) {
+    const [left, right] = stems[name];
+    applyGain(left, right, master);
+    writeWav(stemFile(name), left, right, { float: true });
+  }
+  writeWav(LIMITER_GAIN_WAV, limiter, null, { float: true });
+}
+
 export function renderSong() {
   mkdirSync(join(ASSETS, 'sounds'), { recursive: true });
   mkdirSync(OUT, { recursive: true });
-  const [left, right] = mixSong(performSong());
-  masterToTarget(left, right);
+  const { left, right, stems } = mixSong(performSong());
+  const gains = masterToTarget(left, right);
   writeWav(SONG_WAV, left, right);
+  writeStems(stems, gains);
   const bytes = writeMp3(SONG_MP3, left, right);
   const measured = measureLoudness(SONG_MP3);
   console.log(

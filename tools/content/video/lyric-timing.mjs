@@ -15,6 +15,6 @@ export function timedLines(stanzas = readStanzas()) {
     const last = line.syllables.at(-1);
     const sameStanza = next && next.section === line.section;
     const end = sameStanza ? next.syllables[0].start - LEAD : last.start + last.seconds + LINGER;
-    return { text: line.text, start, end, section: line.section };
+    return { text: line.text, start, end, section: line.section, notes: line.syllables };
   });
 }
