@@ -19,3 +19,21 @@ export function measureLoudness(file, { inputs = ['-i', file], graph = null } = 
   if (Object.values(measured).some(Number.isNaN)) throw new Error(`no loudness summary for ${file}`);
   return measured;
 }
+
+/** Decodes a sound file (or a video's sound) to float samples per channel, as a player would hear it. */
+export function decodeSamples(file, channels = 2) {
+  const run = spawnSync(
+    'ffmpeg',
+    ['-hide_banner', '-loglevel', 'error', '-i', file, '-vn', '-f', 'f32le', '-ac', String(channels), '-'],
+    { maxBuffer: 1 << 30 },
+  );
+  if (run.error || run.status !== 0)
+    throw new Error(`ffmpeg could not decode ${file}: ${run.error ?? run.stderr}`);
+  const bytes = run.stdout;
+  const all = new Float32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4);
+  return Array.from({ length: channels }, (_, c) => {
+    const out = new Float32Array(all.length / channels);
+    for (let i = 0; i < out.length; i += 1) out[i] = all[i * channels + c];
+    return out;
+  });
+}

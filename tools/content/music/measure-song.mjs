@@ -10,7 +10,7 @@ import { ASSETS } from '../paths.mjs';
 import { timingFaults } from '../video/line-windows.mjs';
 import { timedLines } from '../video/lyric-timing.mjs';
 import { SAMPLE_RATE } from './instruments.mjs';
-import { measureLoudness } from './loudness.mjs';
+import { decodeSamples, measureLoudness } from './loudness.mjs';
 import { STEMS } from './mix.mjs';
 import { LIMITER_GAIN_WAV, SONG_MP3, SONG_WAV, stemFile } from './render-song.mjs';
 import { SECONDS_PER_BAR, sectionTimeline } from './score.mjs';
@@ -38,24 +38,6 @@ function ffmpeg(args) {
   if (run.error || run.status !== 0)
     throw new Error(`ffmpeg ${args.join(' ')} failed: ${run.error ?? run.stderr.toString()}`);
   return run;
-}
-
-/** Decodes any sound (or a video's sound) to float samples per channel, as a player would hear it. */
-function decode(file, channels = 2) {
-  const bytes = ffmpeg([
-    '-i',
-    file,
-    '-vn',
-    '-f',
-    'f32le',
-    '-ac',
-    String(channels),
-    '-ar',
-    String(SAMPLE_RATE),
-    '-',
-  ]).stdout;
-  const all = new Float32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4);
-  return Array.from({ length: channels }, (_, c) => all.filter((_, i) => i % channels === c));
 }
 
 function mono([left, right]) {
@@ -93,9 +75,9 @@ function measureMaster() {
   );
   report('true peak, decoded MP3 (≤ −1)', fixed(loudness.truePeak), loudness.truePeak <= -1, ' dBTP');
   report('loudness range (6–9)', fixed(loudness.range), loudness.range >= 6 && loudness.range <= 9, ' LU');
-  const song = decode(SONG_MP3);
+  const song = decodeSamples(SONG_MP3);
   const clippedMp3 = song.reduce((n, channel) => n + channel.filter((x) => Math.abs(x) >= 1).length, 0);
-  const master = decode(SONG_WAV);
+  const master = decodeSamples(SONG_WAV);
   const clippedWav = master.reduce(
     (n, channel) => n + channel.filter((x) => Math.abs(x) >= 32767 / 32768).length,
     0,
@@ -157,7 +139,7 @@ function measureAlignment({ song, master }) {
     null,
   );
   if (existsSync(VIDEO_MP4)) {
-    const videoLag = lagOf(reference, mono(decode(VIDEO_MP4)), from, window, 2400);
+    const videoLag = lagOf(reference, mono(decodeSamples(VIDEO_MP4)), from, window, 2400);
     report(
       'video sound start against the score (≤ 5)',
       fixed(ms(videoLag)),
@@ -165,7 +147,7 @@ function measureAlignment({ song, master }) {
       ' ms',
     );
   }
-  const stems = Object.fromEntries(STEMS.map((name) => [name, decode(stemFile(name))]));
+  const stems = Object.fromEntries(STEMS.map((name) => [name, decodeSamples(stemFile(name))]));
   let residual = 0;
   let energy = 0;
   for (let c = 0; c < 2; c += 1) {
@@ -186,7 +168,7 @@ function measureAlignment({ song, master }) {
 }
 
 function measureLimiter() {
-  const [gain] = decode(LIMITER_GAIN_WAV, 1);
+  const [gain] = decodeSamples(LIMITER_GAIN_WAV, 1);
   const threshold = 10 ** (-1 / 20);
   for (const section of sectionTimeline()) {
     if (section.drums !== 'chorus') continue;
@@ -246,12 +228,12 @@ function frameLevels(lead) {
   return levels;
 }
 
-/** The line whose note began last at or before `t`: the one being played or ringing out. */
-function ownerAt(onsets, t) {
+/** The line of the note held at `t` (`ringing`: or the last one struck before it, still ringing out). */
+function ownerAt(notes, t, ringing) {
   let owner = null;
-  for (const onset of onsets) {
-    if (onset.time > t) break;
-    owner = onset.line;
+  for (const note of notes) {
+    if (note.start > t) break;
+    if (ringing || t < note.start + note.seconds) owner = note.line;
   }
   return owner;
 }
@@ -262,6 +244,35 @@ function shownAt(lines, t) {
     if (line.start <= t && t < line.end) shown = i;
   });
   return shown;
+}
+
+/**
+ * Where the lead's brightness rises fastest within 30 ms of each written note, in ms from it: when the
+ * note is heard to start (the first difference of the signal weighs the strike over the ringing).
+ */
+function heardOnsets(lead, notes) {
+  const sum = mono(lead);
+  const signal = sum.map((x, i) => (i ? x - sum[i - 1] : 0));
+  const hop = Math.round(0.001 * SAMPLE_RATE);
+  const energy = (at) => {
+    let sum = 0;
+    for (let i = at; i < at + hop * 3; i += 1) sum += (signal[i] ?? 0) ** 2;
+    return db(sum + 1e-20);
+  };
+  return notes.map((note) => {
+    const written = Math.round(note.start * SAMPLE_RATE);
+    let best = 0;
+    let rise = -Infinity;
+    for (let step = -30; step <= 30; step += 1) {
+      const at = written + step * hop;
+      const change = energy(at) - energy(at - hop * 3);
+      if (change > rise) {
+        rise = change;
+        best = step;
+      }
+    }
+    return best;
+  });
 }
 
 function measureLines(stems) {
@@ -279,9 +290,16 @@ function measureLines(stems) {
     ' s',
   );
   report('lines breaking the timing rule (0)', faults.length, faults.length === 0);
-  const onsets = lines
-    .flatMap((line, i) => line.notes.map((note) => ({ time: note.start, line: i })))
-    .sort((a, b) => a.time - b.time);
+  const notes = lines
+    .flatMap((line, i) => line.notes.map((note) => ({ ...note, line: i })))
+    .sort((a, b) => a.start - b.start);
+  const offsets = heardOnsets(stems.lead, notes).map(Math.abs);
+  const onTime = offsets.filter((ms) => ms <= 5).length;
+  report(
+    'lead notes heard within 5 ms of the score (≥ 95 %)',
+    `${onTime} of ${notes.length}`,
+    onTime >= 0.95 * notes.length,
+  );
   const levels = frameLevels(stems.lead);
   for (const section of sectionTimeline()) {
     if (section.lyrics === undefined) continue;
@@ -289,17 +307,27 @@ function measureLines(stems) {
     const last = Math.round(((section.startBar + section.bars) * SECONDS_PER_BAR) / FRAME_SECONDS);
     const own = [...levels.subarray(first, last)].sort((a, b) => a - b);
     const loud = own[Math.floor(own.length * 0.9)];
-    let frames = 0;
-    let under = 0;
+    const count = { held: 0, heldUnder: 0, ringing: 0, ringingUnder: 0 };
     for (let f = first; f < last; f += 1) {
       if (levels[f] < loud - ACTIVE_DB) continue;
       const t = (f + 0.5) * FRAME_SECONDS;
-      frames += 1;
-      const owner = ownerAt(onsets, t);
-      if (owner !== null && shownAt(lines, t) === owner) under += 1;
+      const shown = shownAt(lines, t);
+      const held = ownerAt(notes, t, false);
+      if (held !== null) {
+        count.held += 1;
+        if (shown === held) count.heldUnder += 1;
+      }
+      count.ringing += 1;
+      if (shown === ownerAt(notes, t, true)) count.ringingUnder += 1;
     }
-    const share = (100 * under) / frames;
+    const share = (100 * count.heldUnder) / count.held;
     report(`lead frames under their own line, ${section.name} (≥ 97)`, fixed(share), share >= 97, ' %');
+    report(
+      '  counting the ringing after each note too',
+      fixed((100 * count.ringingUnder) / count.ringing),
+      null,
+      ' %',
+    );
   }
 }
 

@@ -1,25 +1,28 @@
-import { applyGain, brighten, fadeOut, reverb, sidechainCurve } from './effects.mjs';
+import { applyGain, brighten, compressPeaks, fadeOut, reverb, sidechainCurve } from './effects.mjs';
 import { SAMPLE_RATE } from './instruments.mjs';
 import { SECONDS_PER_BAR, SECONDS_PER_BEAT, sectionTimeline } from './score.mjs';
 
 /** Level, pan (-1 left .. 1 right), reverb send, whether the kick ducks it, and the stem it belongs to. */
 const CHANNELS = {
-  voice: { level: 0.9, pan: 0, send: 0.3, duck: 0, stem: 'lead' },
-  melody: { level: 0.34, pan: 0.12, send: 0.35, duck: 0, stem: 'lead' },
+  lead: { level: 0.48, pan: 0.08, send: 0.3, duck: 0, stem: 'lead' },
+  synth: { level: 0.7, pan: -0.08, send: 0.35, duck: 0, stem: 'lead' },
   accomp: { level: 0.3, pan: -0.25, send: 0.3, duck: 0.15, stem: 'accompaniment' },
   pad: { level: 0.7, pan: 0, send: 0.45, duck: 0.6, wide: true, stem: 'accompaniment' },
   fx: { level: 0.3, pan: 0, send: 0.3, duck: 0, wide: true, stem: 'accompaniment' },
   bass: { level: 0.62, pan: 0, send: 0, duck: 0.55, stem: 'bass' },
-  kick: { level: 0.5, pan: 0, send: 0, duck: 0, stem: 'drums' },
+  kick: { level: 0.42, pan: 0, send: 0, duck: 0, stem: 'drums' },
   snare: { level: 0.6, pan: 0.05, send: 0.25, duck: 0, stem: 'drums' },
   hats: { level: 1.1, pan: 0.3, send: 0.05, duck: 0, stem: 'drums' },
 };
 
 /** The buses the song can be written as one by one; together they sum to the whole mix. */
 export const STEMS = ['lead', 'accompaniment', 'drums', 'bass'];
+/** How far each stem's peaks may rise over its playing level before its compressor holds them. */
+const CREST_DB = { lead: 4, drums: 4 };
 
 /** One stem in stereo: its channels panned and pumped, with its own share of the hall. */
-function mixStem(buses, names, length) {
+function mixStem(buses, stem, length) {
+  const names = Object.keys(CHANNELS).filter((name) => CHANNELS[name].stem === stem);
   const left = new Float32Array(length);
   const right = new Float32Array(length);
   const send = new Float32Array(length);
@@ -47,7 +50,8 @@ function mixStem(buses, names, length) {
       right[i] += wetR[i];
     }
   }
-  // every step after the sum is linear, so running it per stem keeps the stems adding up to the mix
+  if (CREST_DB[stem]) compressPeaks(left, right, { crestDb: CREST_DB[stem] });
+  // every step after this is linear, so running it per stem keeps the stems adding up to the mix
   applyGain(left, right, sectionLevels(length));
   brighten(left, right);
   fadeOut(left, right, 2.5);
@@ -58,10 +62,7 @@ function mixStem(buses, names, length) {
 export function mixSong(buses) {
   const length = buses.kick.length;
   const stems = {};
-  for (const stem of STEMS) {
-    const names = Object.keys(CHANNELS).filter((name) => CHANNELS[name].stem === stem && buses[name]);
-    stems[stem] = mixStem(buses, names, length);
-  }
+  for (const stem of STEMS) stems[stem] = mixStem(buses, stem, length);
   const left = new Float32Array(length);
   const right = new Float32Array(length);
   for (const [l, r] of Object.values(stems)) {

@@ -2,10 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSETS, OUT } from '../paths.mjs';
 import { performSong } from './arrangement.mjs';
-import { applyGain, limitTruePeak } from './effects.mjs';
+import { applyGain, dipAround, limitTruePeak, truePeakLevels } from './effects.mjs';
 import { writeMp3, writeWav } from './encode.mjs';
 import { SAMPLE_RATE } from './instruments.mjs';
-import { measureLoudness } from './loudness.mjs';
+import { decodeSamples, measureLoudness } from './loudness.mjs';
 import { mixSong, STEMS } from './mix.mjs';
 
 export const SONG_WAV = join(OUT, 'Orvandel.wav');
@@ -17,7 +17,9 @@ export const LIMITER_GAIN_WAV = join(STEM_DIR, 'limiter-gain.wav');
 
 /** Loud enough to sit with other music on a phone, with headroom the encoder's overshoot cannot use up. */
 const TARGET_LUFS = -12.5;
-const CEILING_DBTP = -3.3;
+const CEILING_DBTP = -2.5;
+/** The true peak the decoded MP3 must stay under, with a margin for meters that read it a little higher. */
+const ENCODED_CEILING_DBTP = -1.4;
 /** What the shipped file must keep; the build stops when it does not. */
 const LIMITS = { minLufs: -14, maxLufs: -11, maxTruePeak: -1, minRange: 6 };
 
@@ -45,6 +47,26 @@ function masterToTarget(left, right) {
   return { master, limiter };
 }
 
+/**
+ * Encodes the master; where the decoded sound's true peak passes its ceiling (the encoder's rounding
+ * overshoots on a few transients), turns those moments down and encodes again. Returns the file's size.
+ */
+function encodeUnderCeiling(left, right, gains) {
+  const ceiling = 10 ** (ENCODED_CEILING_DBTP / 20);
+  for (let pass = 0; ; pass += 1) {
+    const bytes = writeMp3(SONG_MP3, left, right);
+    const peaks = truePeakLevels(...decodeSamples(SONG_MP3));
+    const needs = [];
+    for (let i = 0; i < peaks.length; i += 1) if (peaks[i] > ceiling) needs.push([i, ceiling / peaks[i]]);
+    if (needs.length === 0 || pass === 4) return bytes;
+    const dip = dipAround(left, right, needs);
+    for (let i = 0; i < dip.length; i += 1) {
+      gains.master[i] *= dip[i];
+      gains.limiter[i] *= dip[i];
+    }
+  }
+}
+
 function check(measured) {
   const faults = [];
   if (measured.integrated < LIMITS.minLufs || measured.integrated > LIMITS.maxLufs) faults.push('loudness');
@@ -69,9 +91,9 @@ export function renderSong() {
   mkdirSync(OUT, { recursive: true });
   const { left, right, stems } = mixSong(performSong());
   const gains = masterToTarget(left, right);
+  const bytes = encodeUnderCeiling(left, right, gains);
   writeWav(SONG_WAV, left, right);
   writeStems(stems, gains);
-  const bytes = writeMp3(SONG_MP3, left, right);
   const measured = measureLoudness(SONG_MP3);
   console.log(
     `Orvandel.mp3 ${(left.length / SAMPLE_RATE).toFixed(2)} s, ${(bytes / 1048576).toFixed(2)} MiB, ` +
