@@ -15,13 +15,13 @@ export const STEM_DIR = join(OUT, 'stems');
 export const stemFile = (name) => join(STEM_DIR, `${name}.wav`);
 export const LIMITER_GAIN_WAV = join(STEM_DIR, 'limiter-gain.wav');
 
-/** Loud enough to sit with other music on a phone, with headroom the encoder's overshoot cannot use up. */
+/** Loud enough to sit with other music on a phone; the limiter and the encoder take the few tenths to −13. */
 const TARGET_LUFS = -12.5;
 const CEILING_DBTP = -2.5;
 /** The true peak the decoded MP3 must stay under, with a margin for meters that read it a little higher. */
 const ENCODED_CEILING_DBTP = -1.4;
 /** What the shipped file must keep; the build stops when it does not. */
-const LIMITS = { minLufs: -14, maxLufs: -11, maxTruePeak: -1, minRange: 6 };
+const LIMITS = { minLufs: -14, maxLufs: -12, maxTruePeak: -1, minRange: 6, maxRange: 9 };
 
 /**
  * Brings the mix to the target loudness under the true-peak ceiling; the limiter's loss is made up in a
@@ -71,7 +71,7 @@ function check(measured) {
   const faults = [];
   if (measured.integrated < LIMITS.minLufs || measured.integrated > LIMITS.maxLufs) faults.push('loudness');
   if (!(measured.truePeak <= LIMITS.maxTruePeak)) faults.push('true peak');
-  if (measured.range < LIMITS.minRange) faults.push('loudness range');
+  if (measured.range < LIMITS.minRange || measured.range > LIMITS.maxRange) faults.push('loudness range');
   if (faults.length)
     throw new Error(`Orvandel.mp3 misses its ${faults.join(', ')}: ${JSON.stringify(measured)}`);
 }
