@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSETS, OUT } from '../paths.mjs';
 import { performSong } from './arrangement.mjs';
@@ -14,6 +15,9 @@ export const SONG_MP3 = join(ASSETS, 'sounds', 'Orvandel.mp3');
 export const STEM_DIR = join(OUT, 'stems');
 export const stemFile = (name) => join(STEM_DIR, `${name}.wav`);
 export const LIMITER_GAIN_WAV = join(STEM_DIR, 'limiter-gain.wav');
+/** The digest of the MP3 the stems were rendered with, so a measurement knows they belong to it. */
+export const STEMS_OF = join(STEM_DIR, 'song.sha256');
+export const digestOf = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
 /** Loud enough to sit with other music on a phone; the limiter and the encoder take the few tenths to −13. */
 const TARGET_LUFS = -12.5;
@@ -84,6 +88,7 @@ function writeStems(stems, { master, limiter }) {
     writeWav(stemFile(name), left, right, { float: true });
   }
   writeWav(LIMITER_GAIN_WAV, limiter, null, { float: true });
+  writeFileSync(STEMS_OF, digestOf(SONG_MP3));
 }
 
 export function renderSong() {
