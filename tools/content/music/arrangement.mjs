@@ -1,9 +1,10 @@
 import { seededRandom } from '../random.mjs';
 import { addClap, addCrash, addHat, addKick, addRiser, addSnare } from './drums.mjs';
 import { addBass, addPad, addPiano, addSynthLead, SAMPLE_RATE } from './instruments.mjs';
-import { midiOf, parseBar } from './pitch.mjs';
+import { midiOf } from './pitch.mjs';
 import {
   BEATS_PER_BAR,
+  barNotes,
   CHORDS,
   SECONDS_PER_BEAT,
   sectionTimeline,
@@ -154,10 +155,7 @@ function addDrumHit(buses, kind, written, writtenLevel, random) {
   actions[kind]();
 }
 
-/**
- * How the lead carries the tune in each groove: the piano's touch, the synth lead's level doubling it
- * (0 where the piano plays alone), and whether the piano doubles it an octave down as well.
- */
+/** How the lead carries the tune in each groove: the piano's touch and the synth lead's level doubling it (0: none). */
 const LEADS = {
   intro: { piano: 1.05, synth: 0 },
   verse: { piano: 0.95, synth: 0 },
@@ -167,23 +165,12 @@ const LEADS = {
   outro: { piano: 1.05, synth: 0 },
 };
 
-/** The written tune of a section as notes in seconds, for the sections nobody sings over. */
-function writtenNotes(section) {
-  return section.melody.flatMap((bar, i) =>
-    parseBar(bar).map((note) => ({
-      midi: note.midi,
-      start: (section.startBar + i) * BEATS_PER_BAR * SECONDS_PER_BEAT + note.beat * SECONDS_PER_BEAT,
-      seconds: note.beats * SECONDS_PER_BEAT,
-    })),
-  );
-}
-
 /** The lead plays the tune: in sung sections on the lyric's own notes, one per syllable, phrased line by line. */
 function addLead(buses, section, sung, random) {
   const lead = LEADS[section.drums];
   const notes =
     section.lyrics === undefined
-      ? writtenNotes(section)
+      ? barNotes(section).flat()
       : sung.filter((line) => line.section === section.name).flatMap((line) => line.notes);
   for (const note of notes) {
     const seconds = note.seconds * 0.95;

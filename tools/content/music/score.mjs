@@ -1,3 +1,5 @@
+import { parseBar } from './pitch.mjs';
+
 /**
  * "Orvandel" written as data: tempo, chords per bar, melodies and the form.
  * Pitches are note names (C4 = middle C); durations are in beats; "r" is a rest.
@@ -127,4 +129,15 @@ export function sectionTimeline() {
 
 export function totalBars() {
   return SECTIONS.reduce((sum, s) => sum + s.chords.split(' ').length, 0);
+}
+
+/** A timeline section's tune, bar by bar, as notes with MIDI pitch, start and length in seconds. */
+export function barNotes(section) {
+  return section.melody.map((bar, i) =>
+    parseBar(bar).map((note) => ({
+      midi: note.midi,
+      start: (section.startBar + i) * SECONDS_PER_BAR + note.beat * SECONDS_PER_BEAT,
+      seconds: note.beats * SECONDS_PER_BEAT,
+    })),
+  );
 }

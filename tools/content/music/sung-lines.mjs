@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSETS } from '../paths.mjs';
-import { parseBar } from './pitch.mjs';
-import { SECONDS_PER_BAR, SECONDS_PER_BEAT, sectionTimeline } from './score.mjs';
+import { barNotes, sectionTimeline } from './score.mjs';
 
 export const LYRICS_FILE = join(ASSETS, 'lyrics', 'Orvandel.txt');
 
@@ -105,18 +104,12 @@ export function sungLines(stanzas = readStanzas()) {
   for (const section of sectionTimeline()) {
     if (section.lyrics === undefined) continue;
     const stanza = stanzas[section.lyrics];
-    const barNotes = section.melody.map((bar, i) =>
-      parseBar(bar).map((note) => ({
-        midi: note.midi,
-        start: (section.startBar + i) * SECONDS_PER_BAR + note.beat * SECONDS_PER_BEAT,
-        seconds: note.beats * SECONDS_PER_BEAT,
-      })),
-    );
+    const bars = barNotes(section);
     const counts = stanza.map(lineSyllables);
-    const ranges = barsPerLine(barNotes, counts);
+    const ranges = barsPerLine(bars, counts);
     stanza.forEach((text, i) => {
       const [a, b] = ranges[i];
-      const notes = noteEverySyllable(barNotes.slice(a, b).flat(), counts[i]);
+      const notes = noteEverySyllable(bars.slice(a, b).flat(), counts[i]);
       lines.push({ text, section: section.name, notes });
     });
   }
