@@ -159,9 +159,9 @@ function addDrumHit(buses, kind, written, writtenLevel, random) {
 const LEADS = {
   intro: { piano: 1.05, synth: 0 },
   verse: { piano: 0.95, synth: 0 },
-  build: { piano: 1, synth: 0.3 },
+  build: { piano: 1.05, synth: 0.4 },
   chorus: { piano: 0.9, synth: 0.3 },
-  bridge: { piano: 0.9, synth: 0.7 },
+  bridge: { piano: 1.05, synth: 0.9 },
   outro: { piano: 1.05, synth: 0 },
 };
 

@@ -106,7 +106,13 @@ function lowpass(frequency) {
  * The tone of the master: body under the bass notes, the boxy low mids eased, air and presence on top,
  * and nothing above what the encoder keeps, whose cut-off would otherwise ring past the peak ceiling.
  */
-const MASTER_TONE = [bell(125, 2.5, 1.2), bell(520, -3.5, 1.2), shelf(2800, 4.5, true), lowpass(16000)];
+const MASTER_TONE = [
+  bell(125, 3, 1.2),
+  bell(250, 1.5, 1),
+  bell(600, -5, 1.4),
+  shelf(2800, 4.5, true),
+  lowpass(16000),
+];
 
 export function brighten(left, right) {
   for (const channel of [left, right]) for (const filter of MASTER_TONE) biquad(channel, filter);

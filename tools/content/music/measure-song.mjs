@@ -67,7 +67,9 @@ function measureMaster() {
     bands.map((b) => fixed(b - mean)).join(' / '),
     worst <= 3,
   );
-  report('octave bands, loudest minus quietest', fixed(Math.max(...bands) - Math.min(...bands)), null, ' dB');
+  const spread = Math.max(...bands) - Math.min(...bands);
+  // the stricter reading of "within ±3 dB of each other": no two bands more than 3 dB apart
+  report('octave bands, loudest minus quietest (≤ 3)', fixed(spread), spread <= 3, ' dB');
   const low = 10 ** (filteredLevel(SONG_MP3, lowpass(250)) / 10);
   const high = 10 ** (filteredLevel(SONG_MP3, highpass(250)) / 10);
   const share = (100 * low) / (low + high);
