@@ -52,6 +52,22 @@ test('the production build serves every piece of bundle content with its type', 
   }
 });
 
+test('Web Audio skips the encoder delay the song states, so it decodes to exactly its samples', async ({
+  page,
+}) => {
+  await page.goto('/assets/lyrics/Orvandel.txt');
+  const decoded = await page.evaluate(async (src) => {
+    const bytes = await (await fetch(src)).arrayBuffer();
+    const buffer = await new OfflineAudioContext(2, 44100, 44100).decodeAudioData(bytes);
+    return { length: buffer.length, rate: buffer.sampleRate };
+  }, `/${SONG_PATH}`);
+  const song = readMp3Info(fileBytes(SONG_PATH));
+  expect(song.gapless).not.toBeNull();
+  expect(decoded.rate).toBe(song.sampleRate);
+  // a player that ignored the header would add the 1105-sample delay at the start and the padding at the end
+  expect(decoded.length).toBe(Math.round(song.seconds * song.sampleRate));
+});
+
 test('the browser decodes the song and the lyric video at their full length', async ({ page }) => {
   await page.goto('/assets/lyrics/Orvandel.txt');
   const song = await probeMedia(page, 'audio', `/${SONG_PATH}`, 'audio/mpeg');

@@ -344,7 +344,7 @@ test('"Piano Game" opens a game whose finish shows the tile count derived from t
 }) => {
   await openMenu(page);
   await pressPianoGame(page);
-  // the count follows the song's length 2 s after the press: 151 040 ms makes 432 tiles
+  // the count follows the song's length 2 s after the press: 151 000 ms makes 432 tiles
   await page.clock.runFor(2500);
   await page.locator(`${GAME} .tile[data-index="0"]`).tap();
   await page.clock.runFor(4000);

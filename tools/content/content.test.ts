@@ -2,8 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { tileCountForDuration } from '../../src/screens/music_list_screen/tileCount';
 import { CLICK_PATH, IMAGE_PATHS, LYRICS_PATH, SONG_PATH, VIDEO_PATH } from './expected-assets';
 import { readMp3Info, readMp4Info, readPngHeader } from './media-headers';
+import { EARLY, lineWindows, type NotedLine, timingFaults } from './video/line-windows.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(ROOT, path));
@@ -175,6 +177,13 @@ describe('bundle sounds and video', () => {
     expect(song.averageKbps).toBeLessThanOrEqual(160);
   });
 
+  it('the song states its encoder delay, so it starts on the score, and keeps its 151 s and 432 tiles', () => {
+    const song = readMp3Info(read(SONG_PATH));
+    expect(song.gapless?.delay).toBe(576);
+    expect(song.seconds).toBeCloseTo(151, 3);
+    expect(tileCountForDuration(song.seconds * 1000)).toBe(432);
+  });
+
   it('the click is a short MP3', () => {
     const click = readMp3Info(read(CLICK_PATH));
     expect(click.seconds).toBeGreaterThan(0.05);
@@ -202,6 +211,42 @@ describe('lyrics', () => {
       if (line.trim() === '') expect(lines[i + 1].trim(), `line ${i + 2}`).not.toBe('');
     });
     expect(lines.filter((line) => line.trim() === '').length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('lyric line timing', () => {
+  const note = (start: number, seconds: number) => ({ start, seconds });
+  // a line run straight into the next, one after a breath, and a stanza's end before a later section
+  const LINES: NotedLine[] = [
+    { text: 'one', section: 'verse', notes: [note(1, 0.5), note(1.5, 0.5)] },
+    { text: 'two', section: 'verse', notes: [note(2, 0.5), note(2.5, 0.4)] },
+    { text: 'three', section: 'verse', notes: [note(3.5, 1)] },
+    { text: 'four', section: 'chorus', notes: [note(10, 1)] },
+  ];
+
+  it('shows a line at most 0.15 s before its first note and keeps it until its last note ends', () => {
+    const windows = lineWindows(LINES);
+    const expected = [
+      [1 - EARLY, 2],
+      [2, 3.5 - EARLY],
+      [3.5 - EARLY, 5.7],
+      [10 - EARLY, 12.2],
+    ];
+    windows.forEach((line, i) => {
+      expect(line.start, line.text).toBeCloseTo(expected[i][0], 9);
+      expect(line.end, line.text).toBeCloseTo(expected[i][1], 9);
+    });
+    expect(timingFaults(windows)).toEqual([]);
+  });
+
+  it.each([
+    ['shown too early', { start: 0.6 }, 0, 'line 1 shows 0.400 s early'],
+    ['shown after its first note', { start: 1.1 }, 0, 'line 1 shows after its first note'],
+    ['gone before its last note ends', { end: 2.8 }, 1, 'line 2 goes before its last note ends'],
+    ['overlapping the next', { end: 3.6 }, 1, 'line 2 overlaps the next'],
+  ])('finds a line %s', (_, change, index, fault) => {
+    const windows = lineWindows(LINES).map((line, i) => (i === index ? { ...line, ...change } : line));
+    expect(timingFaults(windows)).toEqual([fault]);
   });
 });
 

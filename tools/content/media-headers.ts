@@ -18,7 +18,10 @@ const MPEG1_LAYER3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 22
 const MPEG1_RATES = [44100, 48000, 32000];
 
 export interface Mp3Info {
+  /** Frames of sound, not counting the frame that carries the gapless header. */
   frames: number;
+  /** Samples the encoder put before and after the sound, stated by a LAME tag; null without one. */
+  gapless: { delay: number; padding: number } | null;
   sampleRate: number;
   stereo: boolean;
   averageKbps: number;
@@ -32,6 +35,19 @@ function id3Length(bytes: Buffer): number {
   return 10 + size;
 }
 
+/** The delay and padding a Xing/Info frame's LAME tag states, or null when the frame is sound. */
+function lameTag(bytes: Buffer, frame: number, stereo: boolean): { delay: number; padding: number } | null {
+  const xing = frame + 4 + (stereo ? 32 : 17);
+  const kind = bytes.toString('latin1', xing, xing + 4);
+  if (kind !== 'Info' && kind !== 'Xing') return null;
+  const flags = bytes.readUInt32BE(xing + 4);
+  const fields = [1, 2, 4, 8].reduce((n, bit) => n + (flags & bit ? (bit === 4 ? 100 : 4) : 0), 0);
+  const lame = xing + 8 + fields;
+  if (bytes.toString('latin1', lame, lame + 4) !== 'LAME') return { delay: 0, padding: 0 };
+  const packed = bytes.readUIntBE(lame + 21, 3);
+  return { delay: packed >>> 12, padding: packed & 0xfff };
+}
+
 /** Walks every MPEG-1 Layer III frame; a broken chain of frames is an error. */
 export function readMp3Info(bytes: Buffer): Mp3Info {
   let offset = id3Length(bytes);
@@ -39,6 +55,7 @@ export function readMp3Info(bytes: Buffer): Mp3Info {
   let kbpsSum = 0;
   let sampleRate = 0;
   let stereo = false;
+  let gapless: Mp3Info['gapless'] = null;
   while (offset + 4 <= bytes.length) {
     const header = bytes.readUInt32BE(offset);
     if (header >>> 21 !== 0x7ff) break;
@@ -47,13 +64,26 @@ export function readMp3Info(bytes: Buffer): Mp3Info {
     sampleRate = MPEG1_RATES[(header >>> 10) & 3];
     if (!kbps || !sampleRate) throw new Error(`bad frame header at ${offset}`);
     stereo = ((header >>> 6) & 3) !== 3;
+    const tag: Mp3Info['gapless'] = frames === 0 && !gapless ? lameTag(bytes, offset, stereo) : null;
     offset += Math.floor((144000 * kbps) / sampleRate) + ((header >>> 9) & 1);
+    if (tag) {
+      gapless = tag;
+      continue;
+    }
     frames += 1;
     kbpsSum += kbps;
   }
   if (frames === 0) throw new Error('no MP3 frames');
   if (bytes.length - offset > 128) throw new Error(`frames stop at ${offset} of ${bytes.length}`);
-  return { frames, sampleRate, stereo, averageKbps: kbpsSum / frames, seconds: (frames * 1152) / sampleRate };
+  const samples = frames * 1152 - (gapless ? gapless.delay + gapless.padding : 0);
+  return {
+    frames,
+    gapless,
+    sampleRate,
+    stereo,
+    averageKbps: kbpsSum / frames,
+    seconds: samples / sampleRate,
+  };
 }
 
 export interface Mp4Info {

@@ -1,9 +1,10 @@
 import { seededRandom } from '../random.mjs';
 import { addClap, addCrash, addHat, addKick, addRiser, addSnare } from './drums.mjs';
-import { addBass, addPad, addPiano, SAMPLE_RATE } from './instruments.mjs';
-import { midiOf, parseBar } from './pitch.mjs';
+import { addBass, addPad, addPiano, addSynthLead, SAMPLE_RATE } from './instruments.mjs';
+import { midiOf } from './pitch.mjs';
 import {
   BEATS_PER_BAR,
+  barNotes,
   CHORDS,
   SECONDS_PER_BEAT,
   sectionTimeline,
@@ -11,7 +12,6 @@ import {
   totalBars,
 } from './score.mjs';
 import { sungLines } from './sung-lines.mjs';
-import { addVoice } from './voice.mjs';
 
 const ARPEGGIO = [0, 1, 2, 3, 2, 1, 2, 3];
 
@@ -155,30 +155,43 @@ function addDrumHit(buses, kind, written, writtenLevel, random) {
   actions[kind]();
 }
 
-function addMelody(buses, bars, startBar, velocity, octaveDouble, random) {
-  bars.forEach((bar, i) => {
-    const barStart = (startBar + i) * BEATS_PER_BAR * SECONDS_PER_BEAT;
-    for (const note of parseBar(bar)) {
-      const time = barStart + note.beat * SECONDS_PER_BEAT;
-      const seconds = note.beats * SECONDS_PER_BEAT * 0.95;
-      addPiano(buses.melody, time, seconds, note.midi, velocity * (0.93 + random() * 0.1), random);
-      if (octaveDouble) addPiano(buses.melody, time, seconds, note.midi - 12, velocity * 0.45, random);
-    }
-  });
+/** How the lead carries the tune in each groove: the piano's touch and the synth lead's level doubling it (0: none). */
+const LEADS = {
+  intro: { piano: 1.05, synth: 0 },
+  verse: { piano: 0.95, synth: 0 },
+  build: { piano: 1.05, synth: 0.4 },
+  chorus: { piano: 0.9, synth: 0.3 },
+  bridge: { piano: 1.05, synth: 0.9 },
+  outro: { piano: 1.05, synth: 0 },
+};
+
+/** The lead plays the tune: in sung sections on the lyric's own notes, one per syllable, phrased line by line. */
+function addLead(buses, section, sung, random) {
+  const lead = LEADS[section.drums];
+  const notes =
+    section.lyrics === undefined
+      ? barNotes(section).flat()
+      : sung.filter((line) => line.section === section.name).flatMap((line) => line.notes);
+  for (const note of notes) {
+    const seconds = note.seconds * 0.95;
+    const touch = lead.piano * (0.93 + random() * 0.1);
+    addPiano(buses.lead, note.start, seconds, note.midi, touch, random);
+    if (section.octaveDouble) addPiano(buses.lead, note.start, seconds, note.midi - 12, touch * 0.45, random);
+    if (lead.synth) addSynthLead(buses.synth, note.start, seconds, note.midi, lead.synth);
+  }
 }
 
 /** Plays the whole form into mono buses, one per instrument group. */
 export function performSong() {
   const length = Math.round((totalBars() * BEATS_PER_BAR * SECONDS_PER_BEAT + TAIL_SECONDS) * SAMPLE_RATE);
-  const names = ['voice', 'melody', 'accomp', 'pad', 'bass', 'kick', 'snare', 'hats', 'fx'];
+  const names = ['lead', 'synth', 'accomp', 'pad', 'bass', 'kick', 'snare', 'hats', 'fx'];
   const buses = Object.fromEntries(names.map((name) => [name, new Float32Array(length)]));
   buses.kickTimes = [];
   const random = seededRandom(20240611);
+  const sung = sungLines();
   for (const section of sectionTimeline()) {
     const groove = GROOVES[section.drums];
-    // the piano carries the tune alone between verses and steps back under the voice
-    const loud = (section.drums === 'chorus' ? 0.85 : 0.7) * (section.lyrics === undefined ? 1.5 : 0.8);
-    addMelody(buses, section.melody, section.startBar, loud, section.octaveDouble, random);
+    addLead(buses, section, sung, random);
     section.chords.split(' ').forEach((name, bar) => {
       const start = (section.startBar + bar) * BEATS_PER_BAR * SECONDS_PER_BEAT;
       const chord = chordMidis(name);
@@ -191,6 +204,5 @@ export function performSong() {
       );
     });
   }
-  addVoice(buses.voice, sungLines(), 0.5, seededRandom(777));
   return buses;
 }

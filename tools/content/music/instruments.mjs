@@ -99,3 +99,49 @@ export function addBass(buffer, start, seconds, midi, level) {
     buffer[begin + i] += (0.55 * lp + 0.7 * sub) * env * level;
   }
 }
+
+/** The band-limiting correction of a saw's jump (polyBLEP), `t` the phase and `dt` its step. */
+function blep(t, dt) {
+  if (t < dt) {
+    const x = t / dt;
+    return x + x - x * x - 1;
+  }
+  if (t > 1 - dt) {
+    const x = (t - 1) / dt;
+    return x * x + x + x + 1;
+  }
+  return 0;
+}
+
+/**
+ * A singing synth lead: two detuned band-limited saws and a sine under them through a two-pole low-pass
+ * that opens on the attack, with vibrato that grows on held notes and a short release.
+ */
+export function addSynthLead(buffer, start, seconds, midi, level) {
+  const begin = Math.round(start * SAMPLE_RATE);
+  const releaseSeconds = 0.09;
+  const length = Math.min(buffer.length - begin, Math.round((seconds + releaseSeconds * 4) * SAMPLE_RATE));
+  const hold = seconds * SAMPLE_RATE;
+  const base = frequencyOf(midi) / SAMPLE_RATE;
+  const phases = [0, 0.31, 0.67];
+  let lp1 = 0;
+  let lp2 = 0;
+  let cutoff = 0;
+  for (let i = 0; i < length; i += 1) {
+    const t = i / SAMPLE_RATE;
+    const vibrato = Math.min(0.16, Math.max(0, t - 0.22) * 0.4) * Math.sin(2 * Math.PI * 5.6 * t);
+    const step = base * 2 ** (vibrato / 12);
+    const steps = [step * 1.004, step / 1.004, step];
+    for (let v = 0; v < 3; v += 1) phases[v] = (phases[v] + steps[v]) % 1;
+    const saws =
+      2 * phases[0] - 1 - blep(phases[0], steps[0]) + (2 * phases[1] - 1 - blep(phases[1], steps[1]));
+    const x = 0.32 * saws + 0.6 * Math.sin(2 * Math.PI * phases[2]);
+    if (i % 32 === 0)
+      cutoff = 1 - Math.exp((-2 * Math.PI * (1700 + 2300 * Math.exp(-t / 0.12))) / SAMPLE_RATE);
+    lp1 += cutoff * (x - lp1);
+    lp2 += cutoff * (lp1 - lp2);
+    const attack = Math.min(1, t / 0.012);
+    const release = i < hold ? 1 : Math.exp(-(i - hold) / (releaseSeconds * SAMPLE_RATE));
+    buffer[begin + i] += lp2 * attack * release * level;
+  }
+}

@@ -1,3 +1,5 @@
+import { parseBar } from './pitch.mjs';
+
 /**
  * "Orvandel" written as data: tempo, chords per bar, melodies and the form.
  * Pitches are note names (C4 = middle C); durations are in beats; "r" is a rest.
@@ -73,15 +75,15 @@ export const SECTIONS = [
     chords: 'Am F C G Am F C G',
     melody: [...Array(4).fill(REST_BAR), ...MOTIF],
     drums: 'intro',
-    level: -9,
-    levelTo: -6,
+    level: -7,
+    levelTo: -5,
   },
-  { name: 'verse1', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 0, level: -7 },
-  { name: 'pre1', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 1, level: -6, levelTo: -2 },
+  { name: 'verse1', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 0, level: -5.5 },
+  { name: 'pre1', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 1, level: -5, levelTo: -2 },
   { name: 'chorus1', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 2, level: 0 },
-  { name: 'interlude', chords: 'Am F C G', melody: MOTIF, drums: 'verse', level: -6 },
-  { name: 'verse2', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 3, level: -6 },
-  { name: 'pre2', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 4, level: -5, levelTo: -1 },
+  { name: 'interlude', chords: 'Am F C G', melody: MOTIF, drums: 'verse', level: -5 },
+  { name: 'verse2', chords: 'Am Em F C Am Em F G', melody: VERSE, drums: 'verse', lyrics: 3, level: -5 },
+  { name: 'pre2', chords: 'Dm Em F G', melody: PRE, drums: 'build', lyrics: 4, level: -4.5, levelTo: -1 },
   { name: 'chorus2', chords: 'F G Em Am F G Am Am', melody: CHORUS, drums: 'chorus', lyrics: 5, level: 0 },
   {
     name: 'bridge',
@@ -89,7 +91,7 @@ export const SECTIONS = [
     melody: BRIDGE,
     drums: 'bridge',
     lyrics: 6,
-    level: -11,
+    level: -8,
     levelTo: -2,
   },
   {
@@ -99,15 +101,15 @@ export const SECTIONS = [
     drums: 'chorus',
     lyrics: 7,
     octaveDouble: true,
-    level: 0.5,
+    level: 0,
   },
   {
     name: 'outro',
     chords: 'Am F C G Am Am',
     melody: [...MOTIF, 'A4:4', REST_BAR],
     drums: 'outro',
-    level: -6,
-    levelTo: -9,
+    level: -5,
+    levelTo: -8,
   },
 ];
 
@@ -127,4 +129,15 @@ export function sectionTimeline() {
 
 export function totalBars() {
   return SECTIONS.reduce((sum, s) => sum + s.chords.split(' ').length, 0);
+}
+
+/** A timeline section's tune, bar by bar, as notes with MIDI pitch, start and length in seconds. */
+export function barNotes(section) {
+  return section.melody.map((bar, i) =>
+    parseBar(bar).map((note) => ({
+      midi: note.midi,
+      start: (section.startBar + i) * SECONDS_PER_BAR + note.beat * SECONDS_PER_BEAT,
+      seconds: note.beats * SECONDS_PER_BEAT,
+    })),
+  );
 }

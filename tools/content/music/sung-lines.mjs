@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ASSETS } from '../paths.mjs';
-import { parseBar } from './pitch.mjs';
-import { SECONDS_PER_BAR, SECONDS_PER_BEAT, sectionTimeline } from './score.mjs';
+import { barNotes, sectionTimeline } from './score.mjs';
 
 export const LYRICS_FILE = join(ASSETS, 'lyrics', 'Orvandel.txt');
+
+/** The lift at the end of a line before the next one starts, so the lead phrases the lyric as a singer would. */
+const BREATH = 0.2;
 
 export function readStanzas(file = LYRICS_FILE) {
   return readFileSync(file, 'utf8')
@@ -13,116 +15,25 @@ export function readStanzas(file = LYRICS_FILE) {
     .map((stanza) => stanza.split('\n'));
 }
 
-/** The voice sings an octave under the piano's tune, in a comfortable range. */
-const VOICE_OCTAVE = -12;
-
-/** Splits a word into syllables: each vowel group with the consonants before it, the last one keeping the rest. */
-export function syllables(word) {
+/** How many syllables a word is sung on: its vowel groups, a silent final e and a leading glide not counted. */
+export function syllableCount(word) {
   const clean = word.toLowerCase().replace(/[^a-z']/g, '');
   const groups = [...clean.matchAll(/[aeiouy]+/g)].filter(
     (m, i) => !(i === 0 && m.index === 0 && m[0] === 'y' && clean.length > 1 && /[aeiou]/.test(clean[1])),
   );
-  if (WHOLE_WORDS[clean])
-    return [{ onset: clean.replace(/[aeiouy].*$/, ''), vowel: WHOLE_WORDS[clean], coda: '', text: clean }];
-  // a silent final e joins the syllable before it and lengthens its vowel
-  let magic = false;
-  if (
+  const silentE =
     groups.length > 1 &&
     clean.endsWith('e') &&
     !clean.endsWith('le') &&
-    groups.at(-1).index === clean.length - 1
-  ) {
-    groups.pop();
-    magic = groups.at(-1)[0].length === 1;
-  }
-  if (groups.length === 0) return [{ onset: clean, vowel: 'ə', coda: '', text: clean }];
-  const result = [];
-  let cursor = 0;
-  groups.forEach((group, i) => {
-    const next = groups[i + 1];
-    const vowelEnd = group.index + group[0].length;
-    // one consonant between vowels starts the next syllable; of two or more, the first closes this one
-    const between = next ? next.index - vowelEnd : 0;
-    const end = next ? vowelEnd + (between >= 2 ? 1 : 0) : clean.length;
-    const part = clean.slice(cursor, end);
-    const long = magic && !next ? LONG_VOWELS[group[0]] : null;
-    result.push({
-      onset: clean.slice(cursor, group.index),
-      vowel: long ?? vowelOf(group[0], clean.slice(vowelEnd, vowelEnd + 2), !next),
-      coda: clean.slice(vowelEnd, end).replace(/e$/, ''),
-      text: part,
-    });
-    cursor = end;
-  });
-  return result;
-}
-
-/** Short words whose spelling says little about how they are sung. */
-const WHOLE_WORDS = {
-  i: 'ai',
-  a: 'ə',
-  the: 'ə',
-  me: 'i',
-  we: 'i',
-  he: 'i',
-  be: 'i',
-  my: 'ai',
-  by: 'ai',
-  sky: 'ai',
-  to: 'u',
-  do: 'u',
-  you: 'u',
-  your: 'o',
-  go: 'o',
-  so: 'o',
-  no: 'o',
-  one: 'ʌ',
-  of: 'ʌ',
-  "don't": 'o',
-};
-/** The vowel a single letter takes before a consonant and a silent e, as in "tune", "haze", "line". */
-const LONG_VOWELS = { a: 'ei', e: 'i', i: 'ai', o: 'o', u: 'u' };
-
-/** The vowel sound a spelling most often stands for. */
-function vowelOf(letters, after, last) {
-  const spelled = {
-    ee: 'i',
-    ea: 'i',
-    ie: 'i',
-    ey: 'ei',
-    ay: 'ei',
-    ai: 'ei',
-    ei: 'ei',
-    oo: 'u',
-    ou: 'au',
-    ow: 'au',
-    oa: 'o',
-    oi: 'oi',
-    oy: 'oi',
-    ue: 'u',
-    ui: 'u',
-    eo: 'i',
-    io: 'ai',
-    ia: 'i',
-    y: last ? 'i' : 'ɪ',
-    e: last ? 'ɛ' : 'ɛ',
-  };
-  if (spelled[letters]) return spelled[letters];
-  const first = letters[0];
-  if (/^r/.test(after) && 'eiu'.includes(first)) return 'ɝ';
-  if (first === 'a') return /^(r|l)/.test(after) ? 'a' : 'æ';
-  if (first === 'e') return 'ɛ';
-  if (first === 'i') return /^gh/.test(after) ? 'ai' : 'ɪ';
-  if (first === 'o') return /^(ld|st|n'|ne)/.test(after) ? 'o' : 'ɔ';
-  if (first === 'u') return 'ʌ';
-  return 'ə';
+    groups.at(-1).index === clean.length - 1;
+  return Math.max(1, groups.length - (silentE ? 1 : 0));
 }
 
 function lineSyllables(text) {
   return text
     .split(/\s+/)
     .filter(Boolean)
-    .flatMap((word) => syllables(word));
+    .reduce((sum, word) => sum + syllableCount(word), 0);
 }
 
 /** Splits a section's bars among its lines, so each line's note count is closest to its syllable count. */
@@ -153,66 +64,54 @@ function barsPerLine(barNotes, counts) {
   return ranges;
 }
 
-/** Fits syllables to notes: long notes split while syllables are left over, spare notes join the syllable before. */
-function fitSyllables(notes, sung) {
-  const slots = notes.map((n) => ({ ...n, midis: [n.midi] }));
-  while (slots.length < sung.length) {
+/**
+ * The line's notes as the lead plays them for singing along: while syllables outnumber notes the longest
+ * note is struck again on its second half, so every syllable has a note of its own.
+ */
+function noteEverySyllable(notes, syllables) {
+  const played = notes.map((note) => ({ ...note }));
+  while (played.length < syllables) {
     let longest = 0;
-    slots.forEach((slot, i) => {
-      if (slot.seconds > slots[longest].seconds) longest = i;
+    played.forEach((note, i) => {
+      if (note.seconds > played[longest].seconds) longest = i;
     });
-    const slot = slots[longest];
-    const half = slot.seconds / 2;
-    slots.splice(
+    const note = played[longest];
+    const half = note.seconds / 2;
+    played.splice(
       longest,
       1,
-      { ...slot, seconds: half },
-      { ...slot, start: slot.start + half, seconds: half },
+      { ...note, seconds: half },
+      { ...note, start: note.start + half, seconds: half },
     );
   }
-  while (slots.length > sung.length) {
-    // the syllable that already has the shortest note takes the next note as a little run
-    let shortest = 0;
-    for (let i = 0; i < slots.length - 1; i += 1)
-      if (slots[i].seconds < slots[shortest].seconds) shortest = i;
-    const [a, b] = slots.splice(shortest, 2);
-    slots.splice(shortest, 0, {
-      start: a.start,
-      seconds: b.start + b.seconds - a.start,
-      midis: [...a.midis, ...b.midis],
-    });
-  }
-  return slots.map((slot, i) => ({
-    ...sung[i],
-    start: slot.start,
-    seconds: slot.seconds,
-    midis: slot.midis,
-  }));
+  return played;
 }
 
-/** Every sung line: its text, its syllables on the voice's notes, and when it starts and ends. */
+/** Lifts each line's last note before the next line, keeping at least half of it. */
+function breathe(lines) {
+  lines.forEach((line, i) => {
+    const next = lines[i + 1];
+    const last = line.notes.at(-1);
+    if (!next || next.notes[0].start - (last.start + last.seconds) >= BREATH) return;
+    last.seconds = Math.max(last.seconds / 2, next.notes[0].start - BREATH - last.start);
+  });
+  return lines;
+}
+
+/** Every sung line: its text, its section and the lead's notes it is sung on (MIDI pitch, start, seconds). */
 export function sungLines(stanzas = readStanzas()) {
   const lines = [];
   for (const section of sectionTimeline()) {
     if (section.lyrics === undefined) continue;
     const stanza = stanzas[section.lyrics];
-    const barNotes = section.melody.map((bar, i) =>
-      parseBar(bar).map((note) => ({
-        midi: note.midi + VOICE_OCTAVE,
-        start: (section.startBar + i) * SECONDS_PER_BAR + note.beat * SECONDS_PER_BEAT,
-        seconds: note.beats * SECONDS_PER_BEAT,
-      })),
-    );
-    const sung = stanza.map(lineSyllables);
-    const ranges = barsPerLine(
-      barNotes,
-      sung.map((s) => s.length),
-    );
+    const bars = barNotes(section);
+    const counts = stanza.map(lineSyllables);
+    const ranges = barsPerLine(bars, counts);
     stanza.forEach((text, i) => {
       const [a, b] = ranges[i];
-      const notes = barNotes.slice(a, b).flat();
-      lines.push({ text, section: section.name, syllables: fitSyllables(notes, sung[i]) });
+      const notes = noteEverySyllable(bars.slice(a, b).flat(), counts[i]);
+      lines.push({ text, section: section.name, notes });
     });
   }
-  return lines;
+  return breathe(lines);
 }

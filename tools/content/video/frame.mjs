@@ -2,10 +2,13 @@ import { glow, linear, NEON, radial, svgDoc, text } from '../images/svg-kit.mjs'
 import { measureSvgWidth } from '../images/svg-render.mjs';
 import { SECONDS_PER_BEAT } from '../music/score.mjs';
 import { seededRandom } from '../random.mjs';
+import { EARLY } from './line-windows.mjs';
 
 export const WIDTH = 854;
 export const HEIGHT = 480;
 const FADE = 0.35;
+/** A line fades in over the time it shows before its first note, so it is fully up when that note plays. */
+const LINE_FADE = EARLY;
 
 const random = seededRandom(7);
 const STARS = Array.from({ length: 70 }, () => ({
@@ -102,8 +105,11 @@ function lyricLayer(t, lines) {
   if (index < 0) return '';
   const line = lines[index];
   const parts = [];
-  const entering = Math.min(1, (t - line.start) / FADE);
-  const leaving = Math.max(0, Math.min(1, (line.end - t) / FADE));
+  const next = lines[index + 1];
+  const handsOver = next && next.start - line.end < 0.01;
+  const entering = Math.min(1, (t - line.start) / LINE_FADE);
+  // a line followed straight away stays whole to its end, where the next one takes its place
+  const leaving = handsOver ? 1 : Math.max(0, Math.min(1, (line.end - t) / FADE));
   const shown = Math.min(entering, leaving);
   // a wrapped line pushes its neighbours further out
   const spread = LINE_GAP + (fitRows(line.text, CURRENT_SIZE).length - 1) * CURRENT_SIZE * 0.55;
@@ -127,8 +133,7 @@ function lyricLayer(t, lines) {
       ),
     );
   }
-  const next = lines[index + 1];
-  if (next && next.start - line.end < 0.01) {
+  if (handsOver) {
     parts.push(
       rowsSvg(
         next.text,

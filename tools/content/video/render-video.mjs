@@ -34,9 +34,12 @@ function startEncoder(output) {
       String(FPS),
     ],
     ...['-i', '-', '-i', SONG_WAV, '-map', '0:v', '-map', '1:a'],
+    // x264's rate control under frame threads depends on their timing; one thread gives the same file every run
     ...[
       '-c:v',
       'libx264',
+      '-threads',
+      '1',
       '-profile:v',
       'baseline',
       '-level',
