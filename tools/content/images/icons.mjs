@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from '../paths.mjs';
-import { glow, linear, NEON, radial, svgDoc } from './svg-kit.mjs';
+import { glow, goldMoonGradient, linear, NEON, svgDoc } from './svg-kit.mjs';
 
 /** Served beside the page, outside the bundle content, so the app's own image list stays as it is. */
 export const ICON_DIR = join(REPO_ROOT, 'public', 'icons');
@@ -33,15 +33,7 @@ const MARK_GLOW = 12;
 export function appMarkSvg() {
   const scale = (APP_MARK_RADIUS_SHARE * LOGO_SIZE - MARK_GLOW) / MARK_REACH;
   const defs = [
-    radial(
-      'moon',
-      [
-        [0, '#fffbe6'],
-        [0.75, '#ffe7a8'],
-        [1, NEON.gold],
-      ],
-      { fx: 0.4, fy: 0.35 },
-    ),
+    goldMoonGradient(),
     glow('neon', 7),
     // the crescent is the moon less a second disc, so nothing dark is painted over the backdrop
     '<mask id="crescent"><rect width="512" height="512" fill="#ffffff"/><circle cx="300" cy="180" r="92" fill="#000000"/></mask>',

@@ -88,3 +88,16 @@ export function auroraRibbons(peakA, peakB) {
     ),
   ].join('');
 }
+
+/** The gold moon of the logo and the app's mark, lit from its upper left. */
+export function goldMoonGradient(id = 'moon') {
+  return radial(
+    id,
+    [
+      [0, '#fffbe6'],
+      [0.75, '#ffe7a8'],
+      [1, NEON.gold],
+    ],
+    { fx: 0.4, fy: 0.35 },
+  );
+}

@@ -1,5 +1,5 @@
 import { MODAL_STAR_BAND } from './modalFrame.mjs';
-import { glow, linear, NEON, radial, starPoints, svgDoc, text } from './svg-kit.mjs';
+import { glow, goldMoonGradient, linear, NEON, radial, starPoints, svgDoc, text } from './svg-kit.mjs';
 
 function iconButton(glyph, accent) {
   const defs = [
@@ -342,15 +342,7 @@ export function splashLogoSvg() {
       [0, '#1b0a52'],
       [1, '#07031f'],
     ]),
-    radial(
-      'moon',
-      [
-        [0, '#fffbe6'],
-        [0.75, '#ffe7a8'],
-        [1, NEON.gold],
-      ],
-      { fx: 0.4, fy: 0.35 },
-    ),
+    goldMoonGradient(),
     linear(
       'word',
       [
