@@ -19,6 +19,8 @@ const LOGIC = [
   'src/models/',
   'src/scoring.ts',
   'src/screens/game_screen/GameController.ts',
+  'src/screens/game_screen/RowTimeline.ts',
+  'src/screens/game_screen/TouchJudge.ts',
   'src/widgets/animated_background/behaviors/',
 ];
 

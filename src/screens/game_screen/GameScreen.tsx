@@ -7,10 +7,11 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { GameChange, type GameStore } from '../../models/GameStore';
-import { LANE_COUNT, type Note } from '../../models/Note';
+import { LANE_COUNT } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
+import { eventAge } from '../../toolkit/eventAge';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
@@ -32,8 +33,10 @@ import { GamePoints } from './GamePoints';
 import { LineDivider } from './LineDivider';
 import { RowEndFrames } from './RowEndFrames';
 import { BOARD_ROWS } from './TilePool';
+import { BoardBox, TouchJudge } from './TouchJudge';
 import { useRowSlide } from './useRowSlide';
 import { VerticalLine } from './VerticalLine';
+import { watchBoardBox } from './watchBoardBox';
 
 const noop = () => {};
 
@@ -53,6 +56,8 @@ class _GameScreenState extends ScreenState<GameSetup> {
   readonly store: GameStore;
   /** The level bar's fraction, redrawn at every change of the score or the tile count. */
   readonly progress: LiveFraction;
+  /** The board's place and size on the page, where touches are judged. */
+  readonly boardBox = new BoardBox();
   game: GameController | null = null;
   touches: BoardTouches | null = null;
   private unbindTickerMode: (() => void) | null = null;
@@ -104,13 +109,14 @@ class _GameScreenState extends ScreenState<GameSetup> {
       pageVisibility: setup.scheduler,
       clock: setup.scheduler,
       frames: setup.scheduler,
+      timers: setup.scheduler,
     });
     this.rowFrames.follow(game.controller);
     // the pictures stay decoded in the decoder's cache once done; nothing waits for them here
     for (const url of FINISH_DIALOG_IMAGES) this.stopDecoding.push(setup.platform.images.load(url, noop));
     this.setState(() => {
       this.game = game;
-      this.touches = new BoardTouches(game, this.backgroundTouches);
+      this.touches = new BoardTouches(game, this.backgroundTouches, new TouchJudge(game, this.boardBox));
     });
   };
 
@@ -125,21 +131,16 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.store.change(change);
   };
 
-  /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
-  private tileAt(target: EventTarget | null): Note | null {
-    const tile = target instanceof Element ? target.closest('[data-index]') : null;
-    const index = tile ? Number((tile as HTMLElement).dataset.index) : Number.NaN;
-    return this.game?.notes[index] ?? null;
-  }
-
   /**
    * The board's touches, bound on the element itself: a tap is the game's at once, with no pass
-   * through React's event system in the touch-down's task.
+   * through React's event system in the touch-down's task. Each is judged where it went down at its
+   * own time stamp, not by the element under it when the page gets round to it.
    */
   readonly bindBoard = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element) return undefined;
+    const stopWatching = watchBoardBox(element, this.boardBox);
     const down = (e: PointerEvent) =>
-      this.touches?.down(e.pointerId, e.clientX, e.clientY, this.tileAt(e.target));
+      this.touches?.down(e.pointerId, e.clientX, e.clientY, this.props.scheduler.now() - eventAge(e));
     const move = (e: PointerEvent) => this.touches?.move(e.pointerId, e.clientX, e.clientY, e.buttons !== 0);
     const up = (e: PointerEvent) => this.touches?.up(e.pointerId, e.clientX, e.clientY);
     const cancel = (e: PointerEvent) => this.touches?.cancel(e.pointerId);
@@ -149,6 +150,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
     return () => {
+      stopWatching();
       unbindMouse?.();
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('pointermove', move);

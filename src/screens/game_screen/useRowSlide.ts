@@ -1,20 +1,14 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { AnimationController, RunInfo } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
+import { SLIDE_OVERRUN } from './RowTimeline';
 
 /** The slide of one run as a transform, `value` rows of a board of `rows`. */
 export function slideTransform(value: number, rows: number): string {
   return `translate3d(0, ${(value * 100) / rows}%, 0)`;
 }
 
-/**
- * How many times its run's length a slide is planned for. It goes on past the run's end at the same
- * speed, so the compositor never finishes it, and the browser wakes for no frames before an end: the
- * controller's timer ends the run, and a late one shows the rows still moving, as the next run does.
- */
-export const SLIDE_OVERRUN = 2;
-
-/** The keyframes and length of the compositor's slide for one run. */
+/** The keyframes and length of the compositor's slide for one run, planned past its end (`SLIDE_OVERRUN`). */
 export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]; durationMs: number } {
   const beyond = run.from + (run.to - run.from) * SLIDE_OVERRUN;
   return {
