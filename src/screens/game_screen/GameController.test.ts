@@ -9,7 +9,7 @@ import { NoteState } from '../../models/Note';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { GameController } from './GameController';
+import { GameController, MISS_SHOWN_MS } from './GameController';
 
 interface Rig {
   game: GameController;
@@ -20,7 +20,7 @@ interface Rig {
   rebuilds: () => number;
 }
 
-function rig(totalTiles = 100, isFirstUse = true, withFrames = false): Rig {
+function rig(totalTiles = 100, isFirstUse = true, withFrames = false, withTimers = false): Rig {
   const platform = createFakePlatform();
   installStatics(platform);
   // as on the menu after start-up: an interstitial loading, the banner up
@@ -45,6 +45,8 @@ function rig(totalTiles = 100, isFirstUse = true, withFrames = false): Rig {
     },
     openFinishDialog: (restart, onStart) => dialogs.push({ restart, onStart }),
     frames: withFrames ? scheduler : undefined,
+    clock: withTimers ? scheduler : undefined,
+    timers: withTimers ? scheduler : undefined,
   });
   return { game, provider, platform, scheduler, dialogs, rebuilds: () => rebuilds };
 }
@@ -369,5 +371,73 @@ describe('the song and the screen kept on wait for the frame that answers the fi
     firstTap(r);
     expect(song(r)[1].playing).toBe(true);
     expect(r.platform.calls.count('wake.keepAwake')).toBe(2);
+  });
+});
+
+describe('a miss shows before the game-end ad covers the board', () => {
+  /** Plays the first row, then lets the second note leave the board; returns when the miss was seen. */
+  const missSecondNote = (r: Rig) => {
+    playRows(r, 1);
+    const missed = r.provider.notes[1];
+    let before = r.scheduler.now();
+    while (missed.state === NoteState.ready) {
+      before = r.scheduler.now();
+      r.scheduler.frame();
+    }
+    expect(missed.state).toBe(NoteState.missed);
+    // the miss is judged in a task of its own after the frame that ended the row, before the next
+    return before;
+  };
+  const shown = (r: Rig) => ({
+    ads: r.platform.calls.count('ads.showInterstitial'),
+    dialogs: r.dialogs.length,
+    reviews: r.platform.calls.count('review.requestReview'),
+  });
+
+  it('the ad, the rating prompt and the finish dialog wait until the miss has shown for a second', () => {
+    const r = rig(100, true, false, true);
+    const seen = missSecondNote(r);
+    // the board slides back and the song stops as before
+    r.scheduler.advance(700);
+    expect(r.game.controller.value).toBe(0);
+    expect(song(r)[0].playing).toBe(false);
+    expect(r.game.isDialogShown).toBe(true);
+    r.scheduler.advance(seen + MISS_SHOWN_MS - 2 - r.scheduler.now());
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    r.scheduler.advance(2);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+    r.scheduler.advance(5000);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+  });
+
+  it('a touch between tiles while the miss shows makes no earlier or second finish', () => {
+    const r = rig(100, true, false, true);
+    const seen = missSecondNote(r);
+    r.scheduler.advance(200);
+    r.game.onLaneTap();
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    r.scheduler.advance(seen + MISS_SHOWN_MS - r.scheduler.now());
+    r.scheduler.advance(3000);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+  });
+
+  it('a screen left while the miss shows shows nothing', () => {
+    const r = rig(100, true, false, true);
+    missSecondNote(r);
+    r.scheduler.advance(800);
+    r.game.dispose();
+    r.scheduler.advance(3000);
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    expect(r.scheduler.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['a touch between tiles', (r: Rig) => r.game.onLaneTap()],
+    ['the last tile', (r: Rig) => playRows(r, 6)],
+  ])('a game ended by %s, with no miss to see, finishes at once', (_name, end) => {
+    const r = rig(6, true, false, true);
+    playRows(r, 2);
+    end(r);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
   });
 });
