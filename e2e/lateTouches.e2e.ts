@@ -1,10 +1,7 @@
 import type { CDPSession } from '@playwright/test';
-import { MENU } from './app';
+import { MENU, WINDOW_SHAPES } from './app';
 import { GAME } from './board';
 import { expect, NO_ADS, type Page, test } from './fixtures';
-
-// a phone upright, as the game was measured in
-test.use({ viewport: { width: 390, height: 844 } });
 
 /** How long the page's main thread is kept busy around each touch: a garbage collection, a decode. */
 const BUSY_MS = 160;
@@ -88,62 +85,66 @@ function recordLateness(page: Page) {
   });
 }
 
-test('a tile touched near its top edge while the page is busy counts, however far the rows slid meanwhile', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  // the real clock: the rows slide on the compositor and touches carry the browser's own time stamps
-  await page.goto(NO_ADS);
-  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true', { timeout: 20_000 });
-  const cdp = await page.context().newCDPSession(page);
-  const centreOf = async (selector: string) => {
-    const box = await page.locator(selector).boundingBox();
-    if (!box) throw new Error(`no ${selector}`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const piano = await page.getByRole('button', { name: 'Piano Game' }).boundingBox();
-  if (!piano) throw new Error('no "Piano Game"');
-  await touch(cdp, piano.x + piano.width / 2, piano.y + piano.height / 2);
-  await expect(page.locator(GAME)).toHaveAttribute('data-touchable', 'true');
-  const start = await centreOf(`${GAME} .tile[data-index="0"]`);
-  await touch(cdp, start.x, start.y);
-  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
-    'data-state',
-    'NoteState.tapped',
-  );
-  await recordLateness(page);
-
-  const touched: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // the next tile once the compositor runs the slide it shows
-    let tile: TileOnScreen | null = null;
-    await expect
-      .poll(async () => {
-        tile = await lowestReady(page);
-        return tile?.slide != null;
-      })
-      .toBe(true);
-    if (!tile) throw new Error('no tile to touch');
-    const next: TileOnScreen = tile;
-    const busy = page.evaluate((ms) => {
-      const start = performance.now();
-      while (performance.now() - start < ms) {}
-    }, BUSY_MS);
-    // the finger lands while the page is busy, on the tile where the screen shows it at that moment
-    const landing = Date.now();
-    await touch(cdp, next.x, topAt(next, landing) + INSIDE_PX, landing);
-    await busy;
-    touched.push(next.index);
-    await expect(page.locator(`${GAME} .tile[data-index="${next.index}"]`)).toHaveAttribute(
+for (const [shape, viewport] of WINDOW_SHAPES)
+  test(`on ${shape}, a tile touched near its top edge while the page is busy counts, however far the rows slid meanwhile`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    test.setTimeout(90_000);
+    // the real clock: the rows slide on the compositor and touches carry the browser's own time stamps
+    await page.goto(NO_ADS);
+    await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true', { timeout: 20_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const centreOf = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error(`no ${selector}`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const piano = await page.getByRole('button', { name: 'Piano Game' }).boundingBox();
+    if (!piano) throw new Error('no "Piano Game"');
+    await touch(cdp, piano.x + piano.width / 2, piano.y + piano.height / 2);
+    await expect(page.locator(GAME)).toHaveAttribute('data-touchable', 'true');
+    const start = await centreOf(`${GAME} .tile[data-index="0"]`);
+    await touch(cdp, start.x, start.y);
+    await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
       'data-state',
       'NoteState.tapped',
     );
-    await expect(page.locator('.route-dialog')).toHaveCount(0);
-  }
-  // every touch was handled well after it landed, while the rows went on sliding
-  const late = await page.evaluate(() => (window as unknown as { __late: number[] }).__late);
-  expect(late).toHaveLength(ROUNDS);
-  for (const ms of late) expect(ms).toBeGreaterThan(BUSY_MS / 2);
-  test.info().annotations.push({ type: 'handled late by (ms)', description: late.map(Math.round).join(' ') });
-  expect(touched).toHaveLength(ROUNDS);
-});
+    await recordLateness(page);
+
+    const touched: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // the next tile once the compositor runs the slide it shows
+      let tile: TileOnScreen | null = null;
+      await expect
+        .poll(async () => {
+          tile = await lowestReady(page);
+          return tile?.slide != null;
+        })
+        .toBe(true);
+      if (!tile) throw new Error('no tile to touch');
+      const next: TileOnScreen = tile;
+      const busy = page.evaluate((ms) => {
+        const start = performance.now();
+        while (performance.now() - start < ms) {}
+      }, BUSY_MS);
+      // the finger lands while the page is busy, on the tile where the screen shows it at that moment
+      const landing = Date.now();
+      await touch(cdp, next.x, topAt(next, landing) + INSIDE_PX, landing);
+      await busy;
+      touched.push(next.index);
+      await expect(page.locator(`${GAME} .tile[data-index="${next.index}"]`)).toHaveAttribute(
+        'data-state',
+        'NoteState.tapped',
+      );
+      await expect(page.locator('.route-dialog')).toHaveCount(0);
+    }
+    // every touch was handled well after it landed, while the rows went on sliding
+    const late = await page.evaluate(() => (window as unknown as { __late: number[] }).__late);
+    expect(late).toHaveLength(ROUNDS);
+    for (const ms of late) expect(ms).toBeGreaterThan(BUSY_MS / 2);
+    test
+      .info()
+      .annotations.push({ type: 'handled late by (ms)', description: late.map(Math.round).join(' ') });
+    expect(touched).toHaveLength(ROUNDS);
+  });
