@@ -16,7 +16,8 @@ export class BoardTouches {
   constructor(
     private readonly game: GameController,
     private readonly background: TouchRelay,
-    private readonly judge: TouchJudge,
+    /** also judges presses that name a lane but no point (`lanePress`), for keys */
+    readonly judge: TouchJudge,
   ) {}
 
   /** A finger down at (x, y) at `time`: its event's time stamp, on the game's clock. */
