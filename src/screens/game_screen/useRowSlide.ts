@@ -1,6 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { AnimationController, RunInfo } from '../../toolkit/animationController';
-import { eventClockNow } from '../../toolkit/eventAge';
 import type { PageVisibility } from '../../toolkit/scheduler';
 import { SLIDE_OVERRUN } from './RowTimeline';
 
@@ -42,9 +41,6 @@ export function useRowSlide(
       element.dataset.slideTo = String(run.to);
       const { keyframes, durationMs } = slideMotion(run, rows);
       slide = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
-      // from the moment its run starts, not from the frame that first draws it: the rows on screen are
-      // where the game judges touches, with no frame's lag
-      slide.startTime = eventClockNow();
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
       if (visibility.pageHidden) slide.pause();
