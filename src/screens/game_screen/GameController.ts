@@ -110,6 +110,11 @@ export class GameController {
     return this.rows.placeAt(time, this.gameNumber, into);
   }
 
+  /** The screen began to show the rows' current run at `time` on the clock, a frame or so after it started. */
+  rowsShownAt(time: number): void {
+    this.rows.shownFrom(time);
+  }
+
   /** The notes on the board: the bottom row's and up to three above it. */
   getSubNodes(): Note[] {
     return this.notes.slice(this.currentIndex, this.currentIndex + 4);

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { useAppConfig } from '../../app/AppScope';
 import { usePlatform } from '../../app/PlatformContext';
 import { useGameProvider } from '../../app/useGameProvider';
@@ -11,7 +11,7 @@ import { LANE_COUNT } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
-import { eventAge } from '../../toolkit/eventAge';
+import { eventAge, eventClockNow } from '../../toolkit/eventAge';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
 import { useNavigator, useWillPop } from '../../toolkit/RouteContext';
@@ -261,7 +261,12 @@ function BoardRows({
   store: GameStore;
 }) {
   const rows = useRef<HTMLDivElement>(null);
-  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler);
+  // touches are judged by the rows the screen shows, whose slide starts with the frame that first draws it
+  const onShown = useCallback(
+    (startTime: number) => game.rowsShownAt(scheduler.now() - (eventClockNow() - startTime)),
+    [game, scheduler],
+  );
+  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler, onShown);
   return (
     <div className="board-rows" ref={rows}>
       {LANES.map((lineNumber) => (

@@ -35,4 +35,20 @@ describe('where the rows stood', () => {
     expect(placeAt(rows, 3900, 1)).toBeNull();
     expect(placeAt(rows, 4100, 1)).toEqual({ bottomIndex: 0, slide: 0 });
   });
+
+  it('a run the screen began to show a frame late is judged from then: until then the rows stood', () => {
+    const rows = new RowTimeline();
+    rows.record(600, 0, 0, 1, 1, 0);
+    rows.record(600, 0, 1, 0, 1, 595);
+    rows.shownFrom(617);
+    expect(placeAt(rows, 610)).toEqual({ bottomIndex: 0, slide: 1 });
+    expect(placeAt(rows, 617)).toEqual({ bottomIndex: 1, slide: 0 });
+    expect(placeAt(rows, 914.5)).toEqual({ bottomIndex: 1, slide: 0.5 });
+    // a report of a start after the run's end, or of a standing board, changes nothing
+    rows.shownFrom(1300);
+    expect(placeAt(rows, 914.5)?.slide).toBe(0.5);
+    rows.record(1212, 0, 1, 1, 1, 0);
+    rows.shownFrom(1220);
+    expect(placeAt(rows, 1215)).toEqual({ bottomIndex: 1, slide: 1 });
+  });
 });

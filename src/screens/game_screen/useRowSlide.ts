@@ -20,13 +20,15 @@ export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]
 /**
  * Moves the element down by the row animation's value, in rows. Each run is handed to the
  * compositor as one linear animation, so the slide costs the main thread nothing per frame;
- * the controller stays the clock that decides when a row ends.
+ * the controller stays the clock that decides when a row ends. `onShown` hears when the screen
+ * began to show a run: the compositor's start time, on the page's timeline.
  */
 export function useRowSlide(
   ref: RefObject<HTMLElement | null>,
   animation: AnimationController,
   rows: number,
   visibility: PageVisibility,
+  onShown?: (startTime: number) => void,
 ) {
   useLayoutEffect(() => {
     const element = ref.current;
@@ -43,6 +45,13 @@ export function useRowSlide(
       slide = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
+      const shown = slide;
+      shown.ready.then(
+        () => {
+          if (shown === slide && shown.startTime !== null) onShown?.(Number(shown.startTime));
+        },
+        () => {},
+      );
       if (visibility.pageHidden) slide.pause();
     };
     // the frame clock stands still while the page is hidden; the compositor's must as well
@@ -54,5 +63,5 @@ export function useRowSlide(
       stopListening();
       slide?.cancel();
     };
-  }, [ref, animation, rows, visibility]);
+  }, [ref, animation, rows, visibility, onShown]);
 }
