@@ -85,59 +85,74 @@ function recordLateness(page: Page) {
   });
 }
 
+/** Opens the game by touch on the real clock and starts it on its first tile. */
+async function startGame(page: Page, cdp: CDPSession) {
+  // the real clock: the rows slide on the compositor and touches carry the browser's own time stamps
+  await page.goto(NO_ADS);
+  await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true', { timeout: 20_000 });
+  const centreOf = async (selector: string) => {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`no ${selector}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const piano = await page.getByRole('button', { name: 'Piano Game' }).boundingBox();
+  if (!piano) throw new Error('no "Piano Game"');
+  await touch(cdp, piano.x + piano.width / 2, piano.y + piano.height / 2);
+  await expect(page.locator(GAME)).toHaveAttribute('data-touchable', 'true');
+  const start = await centreOf(`${GAME} .tile[data-index="0"]`);
+  await touch(cdp, start.x, start.y);
+  await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
+    'data-state',
+    'NoteState.tapped',
+  );
+}
+
+/** The next tile to touch, once the compositor runs the slide it shows. */
+async function nextTile(page: Page): Promise<TileOnScreen> {
+  let tile: TileOnScreen | null = null;
+  await expect
+    .poll(async () => {
+      tile = await lowestReady(page);
+      return tile?.slide != null;
+    })
+    .toBe(true);
+  if (!tile) throw new Error('no tile to touch');
+  return tile;
+}
+
+/** Touches the tile `insidePx` inside its top edge, where the screen shows it as the finger lands. */
+async function touchNearTop(cdp: CDPSession, tile: TileOnScreen, insidePx: number) {
+  const landing = Date.now();
+  await touch(cdp, tile.x, topAt(tile, landing) + insidePx, landing);
+}
+
+async function expectTapped(page: Page, tile: TileOnScreen) {
+  await expect(page.locator(`${GAME} .tile[data-index="${tile.index}"]`)).toHaveAttribute(
+    'data-state',
+    'NoteState.tapped',
+  );
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+}
+
 for (const [shape, viewport] of WINDOW_SHAPES)
   test(`on ${shape}, a tile touched near its top edge while the page is busy counts, however far the rows slid meanwhile`, async ({
     page,
   }) => {
-    await page.setViewportSize(viewport);
     test.setTimeout(90_000);
-    // the real clock: the rows slide on the compositor and touches carry the browser's own time stamps
-    await page.goto(NO_ADS);
-    await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true', { timeout: 20_000 });
+    await page.setViewportSize(viewport);
     const cdp = await page.context().newCDPSession(page);
-    const centreOf = async (selector: string) => {
-      const box = await page.locator(selector).boundingBox();
-      if (!box) throw new Error(`no ${selector}`);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const piano = await page.getByRole('button', { name: 'Piano Game' }).boundingBox();
-    if (!piano) throw new Error('no "Piano Game"');
-    await touch(cdp, piano.x + piano.width / 2, piano.y + piano.height / 2);
-    await expect(page.locator(GAME)).toHaveAttribute('data-touchable', 'true');
-    const start = await centreOf(`${GAME} .tile[data-index="0"]`);
-    await touch(cdp, start.x, start.y);
-    await expect(page.locator(`${GAME} .tile[data-index="0"]`)).toHaveAttribute(
-      'data-state',
-      'NoteState.tapped',
-    );
+    await startGame(page, cdp);
     await recordLateness(page);
-
-    const touched: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // the next tile once the compositor runs the slide it shows
-      let tile: TileOnScreen | null = null;
-      await expect
-        .poll(async () => {
-          tile = await lowestReady(page);
-          return tile?.slide != null;
-        })
-        .toBe(true);
-      if (!tile) throw new Error('no tile to touch');
-      const next: TileOnScreen = tile;
+      const tile = await nextTile(page);
       const busy = page.evaluate((ms) => {
         const start = performance.now();
         while (performance.now() - start < ms) {}
       }, BUSY_MS);
       // the finger lands while the page is busy, on the tile where the screen shows it at that moment
-      const landing = Date.now();
-      await touch(cdp, next.x, topAt(next, landing) + INSIDE_PX, landing);
+      await touchNearTop(cdp, tile, INSIDE_PX);
       await busy;
-      touched.push(next.index);
-      await expect(page.locator(`${GAME} .tile[data-index="${next.index}"]`)).toHaveAttribute(
-        'data-state',
-        'NoteState.tapped',
-      );
-      await expect(page.locator('.route-dialog')).toHaveCount(0);
+      await expectTapped(page, tile);
     }
     // every touch was handled well after it landed, while the rows went on sliding
     const late = await page.evaluate(() => (window as unknown as { __late: number[] }).__late);
@@ -146,5 +161,19 @@ for (const [shape, viewport] of WINDOW_SHAPES)
     test
       .info()
       .annotations.push({ type: 'handled late by (ms)', description: late.map(Math.round).join(' ') });
-    expect(touched).toHaveLength(ROUNDS);
   });
+
+test('on a slow phone, a tile touched just inside its top edge counts: touches are judged by the rows the screen shows', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const cdp = await page.context().newCDPSession(page);
+  await startGame(page, cdp);
+  // a slow phone draws a new row's first frame late: the screen's slide starts after the game's run
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let round = 0; round < ROUNDS; round++) {
+    const tile = await nextTile(page);
+    await touchNearTop(cdp, tile, 3);
+    await expectTapped(page, tile);
+  }
+});
