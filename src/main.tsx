@@ -127,7 +127,7 @@ function bindControls(
   });
   const unbind = [
     controls.onPadWanted((wanted) => pads.setWanted(wanted)),
-    bindKeyboard(window, controls),
+    bindKeyboard(window, controls, frames),
     bindGamepads(window, pads),
     () => pads.dispose(),
   ];

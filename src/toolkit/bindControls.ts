@@ -1,4 +1,5 @@
 import type { Controls } from './controls';
+import { eventAge, eventClockNow } from './eventAge';
 import type { GamepadPoller } from './gamepadPoller';
 
 /** A key typed into a text field is the field's. */
@@ -10,14 +11,20 @@ function isTyping(target: EventTarget | null): boolean {
 }
 
 /**
- * The window's keys go to `controls`: a key a control below has already used (a slider's arrows) and a
- * key with a modifier (the browser's shortcuts) are left alone. Returns the unbinding.
+ * The window's keys go to `controls`, each stamped with when it went down on `clock` (the game's, whose
+ * time stands still while the page is hidden; the events' own by default): a key a control below has
+ * already used (a slider's arrows) and a key with a modifier (the browser's shortcuts) are left alone.
+ * Returns the unbinding.
  */
-export function bindKeyboard(win: Window, controls: Controls): () => void {
+export function bindKeyboard(
+  win: Window,
+  controls: Controls,
+  clock: { now(): number } = { now: eventClockNow },
+): () => void {
   const down = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey || isTyping(event.target))
       return;
-    if (controls.keyDown(event.code, event.repeat, event.timeStamp)) event.preventDefault();
+    if (controls.keyDown(event.code, event.repeat, clock.now() - eventAge(event))) event.preventDefault();
   };
   const up = (event: KeyboardEvent) => {
     if (controls.keyUp(event.code)) event.preventDefault();

@@ -72,13 +72,22 @@ export class ManualScheduler implements Scheduler {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
 
+  /**
+   * The page kept busy for `ms`, as by a long task: time moves on and nothing runs; the timers that fell
+   * due meanwhile fire at the next advance, late, in order.
+   */
+  busy(ms: number): void {
+    this.time += ms;
+  }
+
   /** Moves time forward by `ms`, firing due timers in order and a frame every frame interval. */
   advance(ms: number): void {
     const end = this.time + ms;
     let nextFrame = this.time + this.frameIntervalMs;
     while (true) {
       const timer = this.nextTimer();
-      const nextEvent = Math.min(timer?.due ?? Number.POSITIVE_INFINITY, nextFrame);
+      // what fell due while the page was busy runs now, late
+      const nextEvent = Math.max(this.time, Math.min(timer?.due ?? Number.POSITIVE_INFINITY, nextFrame));
       if (nextEvent > end + 1e-9) break;
       this.time = nextEvent;
       if (timer && timer.due <= nextFrame) {
@@ -103,7 +112,7 @@ export class ManualScheduler implements Scheduler {
     while (true) {
       const timer = this.nextTimer();
       if (!timer || timer.due > target) break;
-      this.time = timer.due;
+      this.time = Math.max(this.time, timer.due);
       this.timers = this.timers.filter((t) => t !== timer);
       timer.callback();
     }

@@ -1,21 +1,30 @@
 import { bindTap } from '../../toolkit/domTap';
+import { eventClockNow } from '../../toolkit/eventAge';
+import type { TimerSource } from '../../toolkit/scheduler';
 import type { SoundService } from '../sounds/SoundService';
 import type { ProcessExit } from './ProcessExit';
 
 export const CLOSED_TEXT = 'The game is closed';
 export const START_AGAIN = 'Start again';
+/** How long the closed page takes no touch: the second tap of a double tap that closed the app lands on it. */
+export const CLOSED_PAGE_QUIET_MS = 500;
 
 export interface ClosedPageOptions {
   /** takes the app down before the closed page replaces it */
   beforeClose?: () => void;
   /** starts the app afresh */
   restart?: () => void;
+  /** the timer that ends the quiet start; the page's own by default */
+  timers?: TimerSource;
+  /** now on the clock of input events' time stamps */
+  eventClockNow?: () => number;
 }
 
 /**
  * Where the app cannot end itself (a web page, iOS): silence it, take it down, and leave a quiet page that
  * says it is closed, with one button that starts it again. The button acts on its own press and lift,
- * never on the `click` that follows a lift, so the touch that closed the app cannot press it.
+ * never on the `click` that follows a lift, so the touch that closed the app cannot press it; and the
+ * page takes no touch that went down in its first half second, so neither can a second tap after it.
  */
 export class ClosedPageExit implements ProcessExit {
   private closed = false;
@@ -31,8 +40,32 @@ export class ClosedPageExit implements ProcessExit {
     this.closed = true;
     this.sounds.stopAll();
     this.options.beforeClose?.();
-    this.doc.body.replaceChildren(this.closedPage());
+    const page = this.closedPage();
+    this.quietAtFirst(page);
+    this.doc.body.replaceChildren(page);
     this.doc.body.dataset.closed = 'true';
+  }
+
+  /**
+   * Refuses every touch that went down before the quiet start is over, by its own time stamp, so one
+   * that waited behind the app's teardown is refused too; `data-touchable` tells when it is over.
+   */
+  private quietAtFirst(page: HTMLElement): void {
+    const now = this.options.eventClockNow ?? eventClockNow;
+    const opened = now();
+    page.dataset.touchable = 'false';
+    const timers = this.options.timers ?? this.doc.defaultView;
+    timers?.setTimeout(() => {
+      page.dataset.touchable = 'true';
+    }, CLOSED_PAGE_QUIET_MS);
+    page.addEventListener(
+      'pointerdown',
+      (event) => {
+        const quiet = page.dataset.touchable !== 'true' || event.timeStamp - opened < CLOSED_PAGE_QUIET_MS;
+        if (quiet) event.stopImmediatePropagation();
+      },
+      { capture: true },
+    );
   }
 
   private closedPage(): HTMLElement {

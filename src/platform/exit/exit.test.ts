@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { CallLog } from '../callLog';
 import { FakeSoundService } from '../sounds/fakeSounds';
 import { AndroidProcessExit } from './androidExit';
-import { CLOSED_TEXT, ClosedPageExit, START_AGAIN } from './closedPageExit';
+import { CLOSED_PAGE_QUIET_MS, CLOSED_TEXT, ClosedPageExit, START_AGAIN } from './closedPageExit';
 
-function closePage() {
+/**
+ * Closes the app onto the closed page at 0 ms of a manual clock, which also stamps the input events;
+ * unless told otherwise, the page's quiet start is over before its button is touched.
+ */
+function closePage({ settled = true } = {}) {
+  const clock = new ManualScheduler();
   const log = new CallLog();
   document.body.innerHTML = '<div id="root">game</div>';
   const exit = new ClosedPageExit(
@@ -13,16 +19,27 @@ function closePage() {
     {
       beforeClose: () => log.record('app.takenDown', document.getElementById('root') !== null),
       restart: () => log.record('app.restart'),
+      timers: clock,
+      eventClockNow: () => clock.now(),
     },
     document,
   );
   exit.exit();
+  if (settled) clock.advance(CLOSED_PAGE_QUIET_MS + 100);
   const button = document.querySelector('button')!;
-  const pointer = (type: string, pointerId: number, clientX = 10) =>
-    button.dispatchEvent(
-      new PointerEvent(type, { pointerId, clientX, clientY: 10, pointerType: 'touch', bubbles: true }),
-    );
-  return { log, exit, button, pointer };
+  /** A pointer event that happened at `at` (now by default), handled now. */
+  const pointer = (type: string, pointerId: number, clientX = 10, at = clock.now()) => {
+    const event = new PointerEvent(type, {
+      pointerId,
+      clientX,
+      clientY: 10,
+      pointerType: 'touch',
+      bubbles: true,
+    });
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    return button.dispatchEvent(event);
+  };
+  return { log, exit, button, pointer, clock };
 }
 
 describe('ending the app', () => {
@@ -79,6 +96,29 @@ describe('ending the app', () => {
     const page = closePage();
     act(page);
     expect(page.log.count('app.restart')).toBe(restarts);
+  });
+
+  it.each([
+    ['the second tap of a double tap, 50 ms after the first closed the app, starts nothing', 50, 50, 0],
+    ['a tap that went down at 450 ms and waited behind a busy page until 700 ms starts nothing', 450, 700, 0],
+    ['a tap that went down at 520 ms, once the page takes touches, starts the game again', 520, 520, 1],
+    ['a tap a second after the page opened starts the game again', 1000, 1000, 1],
+  ])('%s', (_name, downAt, handledAt, restarts) => {
+    const page = closePage({ settled: false });
+    page.clock.advance(handledAt);
+    page.pointer('pointerdown', 4, 10, downAt);
+    page.pointer('pointerup', 4, 10, downAt + 30);
+    expect(page.log.count('app.restart')).toBe(restarts);
+  });
+
+  it('says when it takes touches: after its first half second', () => {
+    const page = closePage({ settled: false });
+    const closed = document.querySelector<HTMLElement>('.closed-page')!;
+    expect(closed.dataset.touchable).toBe('false');
+    page.clock.advance(CLOSED_PAGE_QUIET_MS - 1);
+    expect(closed.dataset.touchable).toBe('false');
+    page.clock.advance(1);
+    expect(closed.dataset.touchable).toBe('true');
   });
 
   it.each([

@@ -4,8 +4,12 @@ import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { TouchRelay } from '../../toolkit/touchRelay';
 import { BoardTouches } from './BoardTouches';
 import type { GameController } from './GameController';
+import { EMPTY_PART, type TouchJudge, type Verdict } from './TouchJudge';
 
-/** The controller as the board sees it: taps on tiles, taps on empty lanes, and which game it is. */
+/**
+ * The controller as the board sees it: taps on tiles, taps on empty lanes, and which game it is; and a
+ * judge that says what each touch went down on.
+ */
 function rig() {
   const seen: string[] = [];
   const game = {
@@ -18,9 +22,23 @@ function rig() {
   const scheduler = new ManualScheduler();
   const relay = new TouchRelay(scheduler);
   relay.listen((x, y) => background.push([x, y]));
-  const touches = new BoardTouches(game as unknown as GameController, relay);
+  let under: Verdict = EMPTY_PART;
+  const judge = { judge: () => under } as unknown as TouchJudge;
+  const board = new BoardTouches(game as unknown as GameController, relay, judge);
+  /** The board's touches, each finger put down on what the case says is under it. */
+  const touches = {
+    down: (pointerId: number, x: number, y: number, on: Note | null) => {
+      under = on ?? EMPTY_PART;
+      board.down(pointerId, x, y, 0);
+    },
+    move: board.move.bind(board),
+    up: board.up.bind(board),
+    cancel: board.cancel.bind(board),
+  };
   return { game, touches, seen, background, scheduler, relay };
 }
+
+type Touches = ReturnType<typeof rig>['touches'];
 
 const tile = new Note(2, 1, NoteState.ready);
 
@@ -28,7 +46,7 @@ describe('touches on the board', () => {
   it.each([
     [
       'a tile touched and held while it slides away is its own alone',
-      (t: BoardTouches) => {
+      (t: Touches) => {
         t.down(1, 50, 50, tile);
         t.up(1, 50, 50);
       },
@@ -36,7 +54,7 @@ describe('touches on the board', () => {
     ],
     [
       'a tap on an empty part ends the game on the lift, not before',
-      (t: BoardTouches) => {
+      (t: Touches) => {
         t.down(1, 50, 50, null);
         t.up(1, 52, 51);
       },
@@ -44,7 +62,7 @@ describe('touches on the board', () => {
     ],
     [
       'a second finger on an empty part while the first holds a tile',
-      (t: BoardTouches) => {
+      (t: Touches) => {
         t.down(1, 50, 50, tile);
         t.down(2, 200, 60, null);
         t.up(2, 200, 60);
@@ -54,7 +72,7 @@ describe('touches on the board', () => {
     ],
     [
       'a drag that starts on an empty part is no tap',
-      (t: BoardTouches) => {
+      (t: Touches) => {
         t.down(1, 50, 50, null);
         t.move(1, 50, 120, true);
         t.up(1, 50, 120);
@@ -63,7 +81,7 @@ describe('touches on the board', () => {
     ],
     [
       'a cancelled touch is no tap',
-      (t: BoardTouches) => {
+      (t: Touches) => {
         t.down(1, 50, 50, null);
         t.cancel(1);
         t.up(1, 50, 50);

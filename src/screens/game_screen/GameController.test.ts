@@ -8,7 +8,8 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatfo
 import { ManualScheduler } from '../../toolkit/manualScheduler';
 import { Random } from '../../toolkit/Random';
 import { ScreenTickers } from '../../toolkit/ticker';
-import { type GameAds, GameController } from './GameController';
+import { recordedAds } from './fixtures';
+import { type GameAds, GameController, MISS_SHOWN_MS } from './GameController';
 
 interface Rig {
   game: GameController;
@@ -19,12 +20,6 @@ interface Rig {
   rebuilds: () => number;
 }
 
-/** The ads a game asks for, recorded on the platform's log as the ads service would see them. */
-const recordedAds = (platform: FakePlatform): GameAds => ({
-  hideBannerAd: () => platform.calls.record('ads.hideBanner'),
-  showInterstitialAd: () => platform.calls.record('ads.showInterstitial'),
-});
-
 /** The app's own ads, on a menu that has started up: an interstitial loading, the banner up. */
 function appAds(platform: FakePlatform): GameAds {
   installStatics(platform);
@@ -33,7 +28,13 @@ function appAds(platform: FakePlatform): GameAds {
   return AdHelpers;
 }
 
-function rig(totalTiles = 100, isFirstUse = true, withFrames = false, ads = recordedAds): Rig {
+function rig(
+  totalTiles = 100,
+  isFirstUse = true,
+  withFrames = false,
+  withTimers = false,
+  ads = recordedAds,
+): Rig {
   const platform = createFakePlatform();
   const scheduler = new ManualScheduler();
   const provider = new GameProvider(platform);
@@ -56,6 +57,8 @@ function rig(totalTiles = 100, isFirstUse = true, withFrames = false, ads = reco
     },
     openFinishDialog: (restart, onStart) => dialogs.push({ restart, onStart }),
     frames: withFrames ? scheduler : undefined,
+    clock: withTimers ? scheduler : undefined,
+    timers: withTimers ? scheduler : undefined,
   });
   return { game, provider, platform, scheduler, dialogs, rebuilds: () => rebuilds };
 }
@@ -173,8 +176,37 @@ describe('a game on a manual frame source', () => {
     expect(r.platform.calls.count('sound.play')).toBe(0);
   });
 
+  it.each([
+    ['ended before its first tap', (r: Rig) => r.game.onLaneTap()],
+    [
+      'ended by a miss',
+      (r: Rig) => {
+        playRows(r, 2);
+        while (r.dialogs.length === 0) r.scheduler.frame();
+      },
+    ],
+  ])('a game %s takes no tap on a tile while its dialog is dismissed, until it is replayed', (_, end) => {
+    end(r);
+    const [dialog] = r.dialogs;
+    const points = r.provider.points;
+    const plays = r.platform.calls.count('sound.play');
+    // the finish dialog closed by its barrier leaves the board showing
+    for (const note of r.provider.notes.slice(r.game.currentIndex, r.game.currentIndex + 4))
+      r.game.onTap(note);
+    r.scheduler.advance(1000);
+    expect([r.provider.points, r.platform.calls.count('sound.play'), r.game.controller.isAnimating]).toEqual([
+      points,
+      plays,
+      false,
+    ]);
+    dialog.restart();
+    dialog.onStart(true);
+    r.game.onTap(r.provider.notes[0]);
+    expect(r.game.isStarted).toBe(true);
+  });
+
   it('two games in a row: one interstitial per game end, each followed by the load of the next', async () => {
-    r = rig(100, true, false, appAds);
+    r = rig(100, true, false, false, appAds);
     for (let game = 0; game < 2; game++) {
       playRows(r, 2);
       r.game.onLaneTap();
@@ -381,5 +413,73 @@ describe('the song and the screen kept on wait for the frame that answers the fi
     firstTap(r);
     expect(song(r)[1].playing).toBe(true);
     expect(r.platform.calls.count('wake.keepAwake')).toBe(2);
+  });
+});
+
+describe('a miss shows before the game-end ad covers the board', () => {
+  /** Plays the first row, then lets the second note leave the board; returns when the miss was seen. */
+  const missSecondNote = (r: Rig) => {
+    playRows(r, 1);
+    const missed = r.provider.notes[1];
+    let before = r.scheduler.now();
+    while (missed.state === NoteState.ready) {
+      before = r.scheduler.now();
+      r.scheduler.frame();
+    }
+    expect(missed.state).toBe(NoteState.missed);
+    // the miss is judged in a task of its own after the frame that ended the row, before the next
+    return before;
+  };
+  const shown = (r: Rig) => ({
+    ads: r.platform.calls.count('ads.showInterstitial'),
+    dialogs: r.dialogs.length,
+    reviews: r.platform.calls.count('review.requestReview'),
+  });
+
+  it('the ad, the rating prompt and the finish dialog wait until the miss has shown for a second', () => {
+    const r = rig(100, true, false, true);
+    const seen = missSecondNote(r);
+    // the board slides back and the song stops as before
+    r.scheduler.advance(700);
+    expect(r.game.controller.value).toBe(0);
+    expect(song(r)[0].playing).toBe(false);
+    expect(r.game.isDialogShown).toBe(true);
+    r.scheduler.advance(seen + MISS_SHOWN_MS - 2 - r.scheduler.now());
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    r.scheduler.advance(2);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+    r.scheduler.advance(5000);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+  });
+
+  it('a touch between tiles while the miss shows makes no earlier or second finish', () => {
+    const r = rig(100, true, false, true);
+    const seen = missSecondNote(r);
+    r.scheduler.advance(200);
+    r.game.onLaneTap();
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    r.scheduler.advance(seen + MISS_SHOWN_MS - r.scheduler.now());
+    r.scheduler.advance(3000);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+  });
+
+  it('a screen left while the miss shows shows nothing', () => {
+    const r = rig(100, true, false, true);
+    missSecondNote(r);
+    r.scheduler.advance(800);
+    r.game.dispose();
+    r.scheduler.advance(3000);
+    expect(shown(r)).toEqual({ ads: 0, dialogs: 0, reviews: 0 });
+    expect(r.scheduler.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['a touch between tiles', (r: Rig) => r.game.onLaneTap()],
+    ['the last tile', (r: Rig) => playRows(r, 6)],
+  ])('a game ended by %s, with no miss to see, finishes at once', (_name, end) => {
+    const r = rig(6, true, false, true);
+    playRows(r, 2);
+    end(r);
+    expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
   });
 });

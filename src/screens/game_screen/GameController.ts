@@ -6,13 +6,16 @@ import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
 import { AfterFrame } from '../../toolkit/afterFrame';
-import { AnimationController, type AnimationStatus } from '../../toolkit/animationController';
+import { AnimationController, type AnimationStatus, type RunInfo } from '../../toolkit/animationController';
 import type { Random } from '../../toolkit/Random';
 import type { Clock, FrameSource, PageVisibility, TimerSource } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
+import { type RowPlace, RowTimeline } from './RowTimeline';
 
 /** Every accepted tap takes this much off the row time, down to `GAME_SPEED_MS`. */
 export const SPEED_STEP_MS = 5;
+/** How long a miss shows, the missed tile and the board sliding back, before the game-end ad covers it. */
+export const MISS_SHOWN_MS = 1000;
 /** Where a game stands with no page to hide: always shown. */
 const ALWAYS_SHOWN: PageVisibility = { pageHidden: false, onPageVisibility: () => () => {} };
 
@@ -46,6 +49,12 @@ export interface GameControllerDeps {
    * waits until the frame that answers the tap is drawn; without them, it starts at once.
    */
   frames?: FrameSource & TimerSource;
+  /**
+   * With timers (and a clock), a row's end that finds its bottom note untapped waits one task, so
+   * touches that went down before it and still wait behind a busy page are judged first; and the
+   * finish after a miss waits until the miss has been seen.
+   */
+  timers?: TimerSource;
 }
 
 /** One game at a time: the rows, the tap rule, the speed-up, the miss, the finish and the restart. */
@@ -69,6 +78,12 @@ export class GameController {
   /** starts the song and keeps the screen on once the first tap's frame is drawn */
   private readonly accompany: AfterFrame | null;
   private readonly unsubscribeVisibility: () => void;
+  /** where the rows stood lately, for touches judged after the moment they went down */
+  private readonly rows = new RowTimeline();
+  /** when this game's bottom note was missed, on the clock; null without a miss */
+  private missedAt: number | null = null;
+  private rowEndTimer: number | null = null;
+  private finishTimer: number | null = null;
 
   constructor(private readonly deps: GameControllerDeps) {
     deps.ads.hideBannerAd();
@@ -82,6 +97,8 @@ export class GameController {
       clock: deps.clock,
     });
     this.controller.addStatusListener(this.onRowStatus);
+    this.controller.addRunListener(this.recordRows);
+    this.recordRows(null);
     this.accompany = deps.frames ? new AfterFrame(deps.frames, this.startAccompaniment) : null;
     const visibility = deps.pageVisibility ?? ALWAYS_SHOWN;
     this.isPageHidden = visibility.pageHidden;
@@ -90,6 +107,19 @@ export class GameController {
 
   get notes(): Note[] {
     return this.gameProvider.notes;
+  }
+
+  /**
+   * Where this game's rows stood at `time` on the clock, written into `into`; false for a moment of
+   * an earlier game or older than what is kept.
+   */
+  rowPlaceAt(time: number, into: RowPlace): boolean {
+    return this.rows.placeAt(time, this.gameNumber, into);
+  }
+
+  /** The screen began to show the rows' current run at `time` on the clock, a frame or so after it started. */
+  rowsShownAt(time: number): void {
+    this.rows.shownFrom(time);
   }
 
   /** The notes on the board: the bottom row's and up to three above it. */
@@ -108,7 +138,8 @@ export class GameController {
   }
 
   onTap(note: Note): void {
-    if (!this.isTappable(note)) return;
+    // a finished game stays finished, its dialog dismissed or not, until it is replayed
+    if (this.isDialogShown || !this.isTappable(note)) return;
     const starting = !this.isStarted;
     // the start and the point are one change, which the board draws once
     this.deps.rebuild(() => {
@@ -153,7 +184,6 @@ export class GameController {
     this.isDialogShown = true;
     // a game over before its song has started never starts it
     this.accompany?.cancel();
-    this.deps.ads.showInterstitialAd();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
     this.deps.rebuild(() => {
       this.rowTime = LOW_GAME_SPEED_MS;
@@ -164,6 +194,23 @@ export class GameController {
     this.initMusic();
     // released after the new player has opened the song, so its decoded audio is kept
     finished.release();
+    const wait = this.missShownIn();
+    if (wait > 0 && this.deps.timers)
+      this.finishTimer = this.deps.timers.setTimeout(this.presentFinish, wait);
+    else this.presentFinish();
+  }
+
+  /** How long the miss of this game has yet to show before the finish covers the board. */
+  private missShownIn(): number {
+    if (this.missedAt === null || !this.deps.clock) return 0;
+    return this.missedAt + MISS_SHOWN_MS - this.deps.clock.now();
+  }
+
+  /** The game-end ad, the rating prompt of a first finish, and the finish dialog. */
+  private readonly presentFinish = (): void => {
+    this.finishTimer = null;
+    if (this.disposed) return;
+    this.deps.ads.showInterstitialAd();
     if (this.gameProvider.isFirstUse) {
       this.gameProvider.isFirstUse = false;
       this.quietly('saving the first-use flag', () => this.gameProvider.setIsFirstUse());
@@ -173,11 +220,12 @@ export class GameController {
       () => this.restart(),
       (value) => this.onStart(value),
     );
-  }
+  };
 
   restart(): void {
     if (this.disposed) return;
     this.isDialogShown = false;
+    this.missedAt = null;
     this.gameNumber += 1;
     this.deps.rebuild(() => {
       this.drawPicks();
@@ -209,6 +257,8 @@ export class GameController {
 
   dispose(): void {
     this.disposed = true;
+    this.clearTimer(this.rowEndTimer);
+    this.clearTimer(this.finishTimer);
     this.accompany?.dispose();
     this.unsubscribeVisibility();
     this.quietly('letting the screen sleep', () => this.deps.platform.screenWake.allowSleep());
@@ -245,6 +295,18 @@ export class GameController {
   private readonly onRowStatus = (status: AnimationStatus): void => {
     if (status !== 'completed' || !this.isActive) return;
     const note = this.notes[this.currentIndex];
+    const timers = this.deps.timers;
+    // a touch handled late may yet have gone down on the bottom note before the row ended
+    if (note && note.state !== NoteState.tapped && timers)
+      this.rowEndTimer = timers.setTimeout(this.endRow, 0);
+    else this.endRow();
+  };
+
+  /** The bottom note decides: the next row, the finish of the sequence, or a miss. */
+  private readonly endRow = (): void => {
+    this.rowEndTimer = null;
+    if (!this.isActive || this.disposed) return;
+    const note = this.notes[this.currentIndex];
     // a late tile count may have trimmed the sequence below the bottom row: the song is over
     if (!note) {
       this.showFinishDialog();
@@ -264,7 +326,20 @@ export class GameController {
     this.controller.forward({ from: 0 });
   };
 
+  /** Every start and stop of the rows, with the note in the bottom row then. */
+  private readonly recordRows = (run: RunInfo | null): void => {
+    const now = this.deps.clock?.now() ?? 0;
+    const value = this.controller.value;
+    if (run) this.rows.record(now, this.gameNumber, this.currentIndex, run.from, run.to, run.durationMs);
+    else this.rows.record(now, this.gameNumber, this.currentIndex, value, value, 0);
+  };
+
+  private clearTimer(id: number | null): void {
+    if (id !== null) this.deps.timers?.clearTimeout(id);
+  }
+
   private miss(note: Note): void {
+    this.missedAt = this.deps.clock?.now() ?? 0;
     this.deps.rebuild(() => {
       this.isActive = false;
       note.state = NoteState.missed;

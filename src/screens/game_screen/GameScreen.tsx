@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { useAppConfig } from '../../appContext/AppConfigContext';
 import { usePlatform } from '../../appContext/PlatformContext';
 import { SONG_ASSET } from '../../appContext/soundAssets';
@@ -8,12 +8,13 @@ import { AdHelpers } from '../../helpers/AdHelpers';
 import { sharedRandom } from '../../helpers/gameStatics';
 import { useScreenSize } from '../../helpers/useScreenSize';
 import { GameChange, type GameStore } from '../../models/GameStore';
-import { LANE_COUNT, type Note } from '../../models/Note';
+import { LANE_COUNT } from '../../models/Note';
 import type { Platform } from '../../platform/Platform';
 import { progressFraction } from '../../scoring';
 import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/context';
 import type { LaneTaker } from '../../toolkit/controls';
 import { useGamepad, useLaneKeys } from '../../toolkit/controlsContext';
+import { eventAge, eventClockNow } from '../../toolkit/eventAge';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
 import { useNavigator, useRoute, useWillPop } from '../../toolkit/RouteContext';
@@ -36,8 +37,10 @@ import { LanePresses } from './LanePresses';
 import { LineDivider } from './LineDivider';
 import { RowEndFrames } from './RowEndFrames';
 import { BOARD_ROWS } from './TilePool';
+import { BoardBox, TouchJudge } from './TouchJudge';
 import { useRowSlide } from './useRowSlide';
 import { VerticalLine } from './VerticalLine';
+import { watchBoardBox } from './watchBoardBox';
 
 const noop = () => {};
 
@@ -59,6 +62,8 @@ class _GameScreenState extends ScreenState<GameSetup> {
   readonly store: GameStore;
   /** The level bar's fraction, redrawn at every change of the score or the tile count. */
   readonly progress: LiveFraction;
+  /** The board's place and size on the page, where touches are judged. */
+  readonly boardBox = new BoardBox();
   game: GameController | null = null;
   touches: BoardTouches | null = null;
   /** keys and the d-pad on the lanes */
@@ -114,21 +119,24 @@ class _GameScreenState extends ScreenState<GameSetup> {
       pageVisibility: setup.scheduler,
       clock: setup.scheduler,
       frames: setup.scheduler,
+      timers: setup.scheduler,
     });
     this.rowFrames.follow(game.controller);
     // the pictures stay decoded in the decoder's cache once done; nothing waits for them here
     for (const url of FINISH_DIALOG_IMAGES) this.stopDecoding.push(setup.platform.images.load(url, noop));
     this.setState(() => {
       this.game = game;
-      this.touches = new BoardTouches(game, this.backgroundTouches);
-      this.lanePresses = new LanePresses(game);
+      const judge = new TouchJudge(game, this.boardBox);
+      this.touches = new BoardTouches(game, this.backgroundTouches, judge);
+      // a key is judged at its own time, as a finger is
+      this.lanePresses = new LanePresses(game, (lane, time) => judge.lanePress(lane, time));
     });
   };
 
   /** A key or a d-pad button on a lane is a finger on it, taken only while the board takes touches. */
   readonly laneKeys: LaneTaker = {
     isActive: () => this.props.touchGate.open && this.lanePresses !== null,
-    press: (finger, lane) => this.lanePresses?.press(finger, lane),
+    press: (finger, lane, time) => this.lanePresses?.press(finger, lane, time),
     release: (finger) => this.lanePresses?.release(finger),
     cancel: (finger) => this.lanePresses?.cancel(finger),
   };
@@ -144,21 +152,16 @@ class _GameScreenState extends ScreenState<GameSetup> {
     this.store.change(change);
   };
 
-  /** The note whose tile is under a touch-down, or null for an empty part of a lane. */
-  private tileAt(target: EventTarget | null): Note | null {
-    const tile = target instanceof Element ? target.closest('[data-index]') : null;
-    const index = tile ? Number((tile as HTMLElement).dataset.index) : Number.NaN;
-    return this.game?.notes[index] ?? null;
-  }
-
   /**
    * The board's touches, bound on the element itself: a tap is the game's at once, with no pass
-   * through React's event system in the touch-down's task.
+   * through React's event system in the touch-down's task. Each is judged where it went down at its
+   * own time stamp, not by the element under it when the page gets round to it.
    */
   readonly bindBoard = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element) return undefined;
+    const stopWatching = watchBoardBox(element, this.boardBox);
     const down = (e: PointerEvent) =>
-      this.touches?.down(e.pointerId, e.clientX, e.clientY, this.tileAt(e.target));
+      this.touches?.down(e.pointerId, e.clientX, e.clientY, this.props.scheduler.now() - eventAge(e));
     const move = (e: PointerEvent) => this.touches?.move(e.pointerId, e.clientX, e.clientY, e.buttons !== 0);
     const up = (e: PointerEvent) => this.touches?.up(e.pointerId, e.clientX, e.clientY);
     const cancel = (e: PointerEvent) => this.touches?.cancel(e.pointerId);
@@ -168,6 +171,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
     return () => {
+      stopWatching();
       unbindMouse?.();
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('pointermove', move);
@@ -283,7 +287,12 @@ function BoardRows({
   store: GameStore;
 }) {
   const rows = useRef<HTMLDivElement>(null);
-  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler);
+  // touches are judged by the rows the screen shows, whose slide starts with the frame that first draws it
+  const onShown = useCallback(
+    (startTime: number) => game.rowsShownAt(scheduler.now() - (eventClockNow() - startTime)),
+    [game, scheduler],
+  );
+  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler, onShown);
   return (
     <div className="board-rows" ref={rows}>
       {LANES.map((lineNumber) => (

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SONG_ASSET } from '../../appContext/soundAssets';
 import { GameProvider } from '../../GameProvider';
 import { Note, NoteState } from '../../models/Note';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { ManualScheduler } from '../../toolkit/manualScheduler';
-import { Random } from '../../toolkit/Random';
 import { ScreenTickers } from '../../toolkit/ticker';
+import { fakeAppDeps } from './fixtures';
 import { GameController } from './GameController';
 import { LanePresses, lowestUntapped } from './LanePresses';
 
@@ -17,15 +16,11 @@ function rig() {
   const scheduler = new ManualScheduler();
   const provider = new GameProvider(platform);
   provider.totalTiles = 100;
-  const random = new Random(7);
   const dialogs: { restart: () => void }[] = [];
   const game = new GameController({
     gameProvider: provider,
-    songAsset: SONG_ASSET,
-    ads: { hideBannerAd: () => {}, showInterstitialAd: () => platform.calls.record('ads.showInterstitial') },
+    ...fakeAppDeps(platform, 7),
     vsync: new ScreenTickers(scheduler),
-    platform,
-    random: () => random,
     rebuild: (change) => change(),
     openFinishDialog: (restart) => dialogs.push({ restart }),
   });

@@ -1,4 +1,5 @@
 import { type Note, NoteState } from '../../models/Note';
+import { EMPTY_PART, type Verdict } from './TouchJudge';
 
 /** What a press on a lane needs of the game. */
 export interface LaneGame {
@@ -26,14 +27,22 @@ export class LanePresses {
   /** for each key pressed on an empty part: the game it went down in */
   private readonly laneTaps = new Map<string, number>();
 
-  constructor(private readonly game: LaneGame) {}
+  /**
+   * `judge` says what a press on a lane at a time on the game's clock met, as the board judges a
+   * touch; without one, the board as it is now.
+   */
+  constructor(
+    private readonly game: LaneGame,
+    private readonly judge: (lane: number, time: number) => Verdict = (lane) =>
+      lowestUntapped(game.getSubNodes(), lane) ?? EMPTY_PART,
+  ) {}
 
-  press(finger: string, lane: number): void {
+  press(finger: string, lane: number, time = 0): void {
     // a finished game stays finished until it is replayed, its dialog closed by Escape or not
     if (this.game.isDialogShown) return;
-    const note = lowestUntapped(this.game.getSubNodes(), lane);
-    if (note) this.game.onTap(note);
-    else this.laneTaps.set(finger, this.game.gameNumber);
+    const verdict = this.judge(lane, time);
+    if (verdict === EMPTY_PART) this.laneTaps.set(finger, this.game.gameNumber);
+    else if (verdict) this.game.onTap(verdict);
   }
 
   release(finger: string): void {

@@ -1,7 +1,7 @@
 import { type Note, NoteState } from '../../models/Note';
+import { BOARD_ROWS } from './RowTimeline';
 
-/** Rows on the board; the bottom one holds the window's first note. */
-export const BOARD_ROWS = 4;
+export { BOARD_ROWS };
 /** The label of the tile that starts a game. */
 export const START_LABEL = 'Start';
 

@@ -1,20 +1,14 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { AnimationController, RunInfo } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
+import { SLIDE_OVERRUN } from './RowTimeline';
 
 /** The slide of one run as a transform, `value` rows of a board of `rows`. */
 export function slideTransform(value: number, rows: number): string {
   return `translate3d(0, ${(value * 100) / rows}%, 0)`;
 }
 
-/**
- * How many times its run's length a slide is planned for. It goes on past the run's end at the same
- * speed, so the compositor never finishes it, and the browser wakes for no frames before an end: the
- * controller's timer ends the run, and a late one shows the rows still moving, as the next run does.
- */
-export const SLIDE_OVERRUN = 2;
-
-/** The keyframes and length of the compositor's slide for one run. */
+/** The keyframes and length of the compositor's slide for one run, planned past its end (`SLIDE_OVERRUN`). */
 export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]; durationMs: number } {
   const beyond = run.from + (run.to - run.from) * SLIDE_OVERRUN;
   return {
@@ -26,13 +20,15 @@ export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]
 /**
  * Moves the element down by the row animation's value, in rows. Each run is handed to the
  * compositor as one linear animation, so the slide costs the main thread nothing per frame;
- * the controller stays the clock that decides when a row ends.
+ * the controller stays the clock that decides when a row ends. `onShown` hears when the screen
+ * began to show a run: the compositor's start time, on the page's timeline.
  */
 export function useRowSlide(
   ref: RefObject<HTMLElement | null>,
   animation: AnimationController,
   rows: number,
   visibility: PageVisibility,
+  onShown?: (startTime: number) => void,
 ) {
   useLayoutEffect(() => {
     const element = ref.current;
@@ -49,6 +45,13 @@ export function useRowSlide(
       slide = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
+      const shown = slide;
+      shown.ready.then(
+        () => {
+          if (shown === slide && shown.startTime !== null) onShown?.(Number(shown.startTime));
+        },
+        () => {},
+      );
       if (visibility.pageHidden) slide.pause();
     };
     // the frame clock stands still while the page is hidden; the compositor's must as well
@@ -60,5 +63,5 @@ export function useRowSlide(
       stopListening();
       slide?.cancel();
     };
-  }, [ref, animation, rows, visibility]);
+  }, [ref, animation, rows, visibility, onShown]);
 }
