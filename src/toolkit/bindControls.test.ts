@@ -11,8 +11,9 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function rig() {
+function rig(clock?: { now(): number }) {
   const heard: string[] = [];
+  const times: number[] = [];
   const controls = new Controls({
     back: () => heard.push('back'),
     moveFocus: () => {},
@@ -20,12 +21,15 @@ function rig() {
   });
   controls.takeLanes({
     isActive: () => true,
-    press: (finger, lane) => heard.push(`press ${finger} ${lane}`),
+    press: (finger, lane, time) => {
+      heard.push(`press ${finger} ${lane}`);
+      times.push(time);
+    },
     release: (finger) => heard.push(`release ${finger}`),
     cancel: (finger) => heard.push(`cancel ${finger}`),
   });
-  unbinds.push(bindKeyboard(window, controls));
-  return { heard };
+  unbinds.push(bindKeyboard(window, controls, clock));
+  return { heard, times };
 }
 
 function key(
@@ -40,6 +44,17 @@ function key(
 }
 
 describe("the window's keys", () => {
+  it("stamps a key with when it went down on the game's clock, not on the events' own", () => {
+    const { times } = rig({ now: () => 5000 });
+    const event = new KeyboardEvent('keydown', { code: 'KeyJ', cancelable: true });
+    const age = performance.now() - event.timeStamp;
+    window.dispatchEvent(event);
+    expect(times).toHaveLength(1);
+    // the game's now less the key's age: a key handled late keeps the moment it went down
+    expect(times[0]).toBeLessThanOrEqual(5000 - Math.max(0, age) + 1);
+    expect(times[0]).toBeGreaterThan(4900);
+  });
+
   it("a lane key is the app's: its default (the arrows' scrolling) is kept from the page", () => {
     const { heard } = rig();
     expect(key('keydown', 'ArrowDown').defaultPrevented).toBe(true);
