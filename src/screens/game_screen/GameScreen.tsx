@@ -5,7 +5,7 @@ import { SONG_ASSET } from '../../appContext/soundAssets';
 import { useGameProvider } from '../../appContext/useGameProvider';
 import type { GameProvider } from '../../GameProvider';
 import { AdHelpers } from '../../helpers/AdHelpers';
-import { sharedRandom } from '../../helpers/gameStatics';
+import { Helpers } from '../../helpers/Helper';
 import { useScreenSize } from '../../helpers/useScreenSize';
 import { GameChange, type GameStore } from '../../models/GameStore';
 import { LANE_COUNT } from '../../models/Note';
@@ -17,6 +17,7 @@ import { useGamepad, useLaneKeys } from '../../toolkit/controlsContext';
 import { eventAge, eventClockNow } from '../../toolkit/eventAge';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
+import { Random } from '../../toolkit/Random';
 import { useNavigator, useRoute, useWillPop } from '../../toolkit/RouteContext';
 import type { Scheduler } from '../../toolkit/scheduler';
 import { ScopedTimers } from '../../toolkit/scopedTimers';
@@ -68,6 +69,15 @@ class _GameScreenState extends ScreenState<GameSetup> {
   touches: BoardTouches | null = null;
   /** keys and the d-pad on the lanes */
   lanePresses: LanePresses | null = null;
+  /** the picks' source where the game state has not made the shared one */
+  private ownRandom: Random | null = null;
+
+  /** The game state's start makes the shared source; a game opened before it draws from its own. */
+  private readonly picksSource = (): Random => {
+    if (Helpers.rnd) return Helpers.rnd;
+    this.ownRandom ??= new Random(this.props.platform.seed());
+    return this.ownRandom;
+  };
   private unbindTickerMode: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
   private readonly stopDecoding: (() => void)[] = [];
@@ -105,10 +115,7 @@ class _GameScreenState extends ScreenState<GameSetup> {
       ads: AdHelpers,
       vsync: this.tickers,
       platform: setup.platform,
-      random: () => {
-        if (!sharedRandom.rnd) throw new Error('The shared random source is not ready');
-        return sharedRandom.rnd;
-      },
+      random: this.picksSource,
       rebuild: this.rebuild,
       openFinishDialog: (restart, onStart) =>
         Modal.showGameDialog(
