@@ -1,4 +1,4 @@
-import { openMenu, WINDOW_SHAPES } from './app';
+import { openMenu, spoken, WINDOW_SHAPES } from './app';
 import { GAME, pressPianoGame } from './board';
 import { expect, type Page, test } from './fixtures';
 
@@ -39,10 +39,12 @@ async function scoreShows(page: Page, expected: string) {
   await page.clock.runFor(20);
   await expect
     .poll(() =>
-      page.locator(`${GAME} .points-box`).evaluate(
-        (box: HTMLElement) =>
-          box.dataset.score ?? box.querySelector('.shine-base .shadow-text-main')?.textContent,
-      ),
+      page
+        .locator(`${GAME} .points-box`)
+        .evaluate(
+          (box: HTMLElement) =>
+            box.dataset.score ?? box.querySelector('.shine-base .shadow-text-main')?.textContent,
+        ),
     )
     .toBe(expected);
 }
@@ -76,8 +78,9 @@ for (const [shape, viewport] of WINDOW_SHAPES) {
         await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
       }
       await scoreShows(page, '3');
-      // every pulse over
-      await page.clock.runFor(400);
+      // every pulse over, and the score told to a reader within a second of the last point
+      await page.clock.runFor(1000);
+      await expect.poll(() => spoken(page.locator(`${GAME} .points-box`))).toBe('3');
       for (const at of [3375, 3750, 4125]) {
         await holdAt(page, at);
         await expectLook(page, `score-3-at-${at}-${viewport.width}x${viewport.height}.png`);
