@@ -223,8 +223,7 @@ export function GameScreen() {
           </div>
           <div className="game-progress">
             <LinearPercentIndicator
-              percent={progressFraction(gameProvider)}
-              live={state.progress}
+              percent={state.progress}
               backgroundColor={PROGRESS_TRACK_COLOR}
               padding={ResponsiveHelper.deviceSize.width * 0.01}
             />
