@@ -78,12 +78,16 @@ export function GamePoints({ reducedMotion = false }: GamePointsProps) {
                   style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: restingFont }}
                 />
               </span>
-              <canvas className="points-figures" />
+              <span className="points-clip">
+                <span className="points-unclip">
+                  <span className="points-figures" />
+                </span>
+              </span>
               <span className="points-shine-scale">
                 <span className="points-shine-window" style={shineStyle}>
                   <span className="points-shine-copy" style={shineStyle}>
                     <span className="points-shine-unscale">
-                      <canvas className="points-highlight" />
+                      <span className="points-highlight" />
                     </span>
                   </span>
                 </span>
@@ -118,8 +122,10 @@ function pointsElements(root: HTMLElement): PointsElements {
     plateEnd: find('.points-plate-finish'),
     greatRow: find('.points-great-row'),
     great: find('.points-great'),
-    figures: find<HTMLCanvasElement>('.points-figures'),
-    highlight: find<HTMLCanvasElement>('.points-highlight'),
+    figures: find('.points-figures'),
+    highlight: find('.points-highlight'),
+    clip: find('.points-clip'),
+    unclip: find('.points-unclip'),
     shineScale: find('.points-shine-scale'),
     shineUnscale: find('.points-shine-unscale'),
     spoken: find('.points-spoken'),

@@ -5,8 +5,9 @@ import { watchHostSize } from '../../widgets/animated_background/BackgroundLayer
 import type { GamePointsState } from './GamePointsState';
 import { PointsSizes } from './GamePointsState';
 import { type PulseElements, PulsePlayer } from './PulsePlayer';
-import { FIGURE_ROOM, type ScoreFigures, textWidth } from './scoreFigures';
+import { FIGURE_ROOM, type ScoreFigures } from './scoreFigures';
 import { NUMBER_PADDING, type RowSizes } from './scoreGeometry';
+import { ScorePlaces } from './scorePlaces';
 
 /** The shine's band is laid out this wide and scaled to the number's width. */
 export const SHINE_REFERENCE_PX = 100;
@@ -16,9 +17,12 @@ export const SPOKEN_EVERY_MS = 1000;
 export interface PointsElements extends PulseElements {
   /** the row, whose height the box takes */
   row: HTMLElement;
-  /** the number drawn over its shadow, and the shine's copy */
-  figures: HTMLCanvasElement;
-  highlight: HTMLCanvasElement;
+  /** where the number's places go, over their shadow, and the shine's copy's */
+  figures: HTMLElement;
+  highlight: HTMLElement;
+  /** the number's clip, which ends where its text does as the text's shadow is clipped, and its content, moved back */
+  clip: HTMLElement;
+  unclip: HTMLElement;
   /** the shine's band, scaled to the number's width, and the copy inside it, scaled back */
   shineScale: HTMLElement;
   shineUnscale: HTMLElement;
@@ -48,7 +52,13 @@ function greatTransform(width: number): string {
 export class PointsWriter {
   private text: string | null = null;
   private width = 0;
-  private figures: ScoreFigures | null = null;
+  private copies: {
+    number: ScorePlaces;
+    highlight: ScorePlaces;
+    figures: ScoreFigures;
+    room: number;
+  } | null = null;
+  private clipWidth = 0;
   private readonly row: RowSizes;
   private spokenText: string | null = null;
   private spokenTimer: number | null = null;
@@ -82,18 +92,32 @@ export class PointsWriter {
     this.write();
   }
 
-  /** The figures' pictures, once made: the score is drawn from them from the next frame on. */
+  /** The face's figures, once measured: their places are made now, and the score drawn in them from the next frame on. */
   takeFigures(figures: ScoreFigures): void {
-    this.figures = figures;
+    const { elements } = this;
+    const copies = {
+      number: new ScorePlaces(elements.figures, figures, 'number'),
+      highlight: new ScorePlaces(elements.highlight, figures, 'highlight'),
+      figures,
+      room: 0,
+    };
+    this.copies = copies;
+    this.makeRoom(FIGURE_ROOM);
     this.text = null;
-    const width = figures.roomFor(FIGURE_ROOM, NUMBER_PADDING);
-    for (const canvas of [this.elements.figures, this.elements.highlight]) {
-      canvas.width = Math.ceil(width * figures.ratio);
-      canvas.height = Math.ceil(figures.lineHeight * figures.ratio);
-      canvas.style.width = `${canvas.width / figures.ratio}px`;
-      canvas.style.height = `${canvas.height / figures.ratio}px`;
-    }
     this.next.request();
+  }
+
+  /** Places for `count` figures, and a clip wide enough for them: made at the start, and again only for a longer score. */
+  private makeRoom(count: number): void {
+    const { copies, elements } = this;
+    if (!copies || copies.room >= count) return;
+    const { figures } = copies;
+    copies.number.reserve(count);
+    copies.highlight.reserve(count);
+    copies.room = count;
+    this.clipWidth = figures.cellWidth * (count + 1) + 2 * NUMBER_PADDING;
+    elements.clip.style.width = `${this.clipWidth}px`;
+    elements.clip.style.height = `${figures.lineHeight}px`;
   }
 
   dispose(): void {
@@ -126,14 +150,19 @@ export class PointsWriter {
   };
 
   private writeFigures(text: string): void {
-    const { elements, figures } = this;
+    const { elements, copies } = this;
     elements.row.dataset.score = text;
     this.speakLater();
-    if (!figures) return;
+    if (!copies) return;
     this.text = text;
-    this.width = textWidth(text, figures.metrics);
-    figures.draw(elements.figures, text, NUMBER_PADDING, 'number');
-    figures.draw(elements.highlight, text, NUMBER_PADDING, 'highlight');
+    this.makeRoom(text.length);
+    this.width = copies.number.widthOf(text);
+    copies.number.show(text, NUMBER_PADDING);
+    copies.highlight.show(text, NUMBER_PADDING);
+    // the clip's right edge where the text ends
+    const end = NUMBER_PADDING + this.width;
+    elements.clip.style.transform = `translateX(${end - this.clipWidth}px)`;
+    elements.unclip.style.transform = `translateX(${this.clipWidth - end}px)`;
     const scale = (this.width + 2 * NUMBER_PADDING) / SHINE_REFERENCE_PX;
     elements.shineScale.style.transform = `scaleX(${scale})`;
     elements.shineUnscale.style.transform = `scaleX(${1 / scale})`;

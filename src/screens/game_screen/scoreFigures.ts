@@ -1,8 +1,8 @@
 /**
  * The score's figures as pictures, made once when the game opens: the ten figures of the score's face
  * drawn at the display's size, in the number's colour over its shadow and in the shine's colour, with
- * their advances and the face's kerning measured once. A new score then draws pictures, and lays out
- * no text.
+ * their advances and the face's kerning measured once. A new score then moves pictures, and draws and
+ * lays out no text.
  */
 
 /** The face's advances and kerning, in CSS pixels at the display's size. */
@@ -26,7 +26,7 @@ const FIGURES = '0123456789';
 const SHADOW = { color: 'rgba(0, 0, 0, 0.8)', x: 2, y: 1, blur: 2 };
 /** The text's line is this many times its size high. */
 export const LINE_HEIGHT = 1.2;
-/** The most figures the pictures' canvases are first made wide enough for. */
+/** The places of the score made at first; a longer score makes more. */
 export const FIGURE_ROOM = 6;
 
 /** The figures' width as the face lays them out: each advance, and the kerning between neighbours. */
@@ -65,38 +65,41 @@ export function measureFigures(context: Pick<CanvasRenderingContext2D, 'measureT
 
 const fontOf = (style: FigureStyle) => `400 ${style.fontSize}px ${style.fontFamily}`;
 
-/** The rows of the pictures' sheet: the shadow alone, the figure in its colour, the figure in the shine's. */
-const SHADOW_ROW = 0;
-const BASE_ROW = 1;
-const HIGHLIGHT_ROW = 2;
+/** A strip's cells: the ten figures, then an empty one for a place the score does not use. */
+export const BLANK_CELL = 10;
+const CELLS = 11;
+/** Room in a cell beside its figure, in CSS pixels: for a figure's overhang and its shadow. */
+const CELL_MARGIN = 8;
+
+/** How a strip of figures is drawn: the number over its shadow, or the shine's copy. */
+export type FigureKind = 'number' | 'highlight';
 
 /**
- * The ten figures drawn once on a sheet, a cell each, in three rows. Drawing a score copies cells,
- * each at its figure's place, to the nearest device pixel.
+ * The score's face measured once, and strips of its ten figures drawn from it: a strip is drawn once
+ * per place of the score, and a new score only moves strips and places, so it draws and lays out
+ * nothing. The pictures are made where the page has a 2D canvas; elsewhere only the measures are kept.
  */
 export class ScoreFigures {
-  private readonly starts: number[] = [];
-
   private constructor(
     readonly metrics: FigureMetrics,
-    private readonly sheet: HTMLCanvasElement,
-    /** a cell's size and where a figure's origin lies in it, in device pixels */
-    private readonly cell: { width: number; height: number; left: number },
+    private readonly style: FigureStyle,
     /** device pixels per CSS pixel */
     readonly ratio: number,
     /** the line's height, and where its baseline lies, in CSS pixels */
     readonly lineHeight: number,
+    private readonly baseline: number,
+    /** a cell's width, and where a figure's origin lies in it, in whole device pixels */
+    private readonly cell: { width: number; left: number },
   ) {}
 
-  /** Draws the figures once the face is loaded; null where the page gives no 2D canvas. */
+  /** Measures the face once it is loaded; null where the page gives no 2D canvas. */
   static async make(
     style: FigureStyle,
     ratio: number,
     fonts: FontFaceSet | undefined,
   ): Promise<ScoreFigures | null> {
     await fonts?.load(fontOf(style));
-    const sheet = document.createElement('canvas');
-    const context = sheet.getContext('2d');
+    const context = document.createElement('canvas').getContext('2d');
     if (!context) return null;
     context.font = fontOf(style);
     const metrics = measureFigures(context);
@@ -106,79 +109,51 @@ export class ScoreFigures {
     const lineHeight = style.fontSize * LINE_HEIGHT;
     // the line's leading is shared above and below the face's own height
     const baseline = (lineHeight - ascent - descent) / 2 + ascent;
-    const margin = Math.ceil((style.fontSize * 0.25 + SHADOW.x + 2 * SHADOW.blur) * ratio);
-    const cell = {
-      width: Math.ceil(Math.max(...metrics.advances) * ratio) + 2 * margin,
-      height: Math.ceil(lineHeight * ratio),
-      left: margin,
-    };
-    sheet.width = cell.width * 10;
-    sheet.height = cell.height * 3;
+    const margin = Math.ceil(CELL_MARGIN * ratio);
+    const cell = { width: Math.ceil(Math.max(...metrics.advances) * ratio) + 2 * margin, left: margin };
+    return new ScoreFigures(metrics, style, ratio, lineHeight, baseline, cell);
+  }
+
+  /** A cell's width in CSS pixels: a strip moves by this much per figure. */
+  get cellWidth(): number {
+    return this.cell.width / this.ratio;
+  }
+
+  /** Where a figure's origin lies in its cell, in CSS pixels. */
+  get cellLeft(): number {
+    return this.cell.left / this.ratio;
+  }
+
+  /** Draws the ten figures and an empty cell across `canvas`, sized to them, as the kind shows them. */
+  drawStrip(canvas: HTMLCanvasElement, kind: FigureKind): void {
+    const { cell, ratio, style } = this;
+    canvas.width = cell.width * CELLS;
+    canvas.height = Math.ceil(this.lineHeight * ratio);
+    canvas.style.width = `${canvas.width / ratio}px`;
+    canvas.style.height = `${canvas.height / ratio}px`;
+    const context = canvas.getContext('2d');
+    if (!context) return;
     context.font = fontOf(style);
     context.textBaseline = 'alphabetic';
     for (let figure = 0; figure < 10; figure++) {
       const x = figure * cell.width + cell.left;
-      const draw = (row: number, color: string) => {
+      if (kind === 'number') {
+        // the shadow alone first: the figure drawn far outside the strip, its shadow cast back into it
+        const away = canvas.width + cell.width;
         context.save();
-        context.setTransform(ratio, 0, 0, ratio, x, row * cell.height);
-        context.fillStyle = color;
-        context.fillText(FIGURES[figure], 0, baseline);
+        context.shadowColor = SHADOW.color;
+        context.shadowOffsetX = SHADOW.x * ratio + away;
+        context.shadowOffsetY = SHADOW.y * ratio;
+        context.shadowBlur = SHADOW.blur * ratio;
+        context.setTransform(ratio, 0, 0, ratio, x - away, 0);
+        context.fillText(FIGURES[figure], 0, this.baseline);
         context.restore();
-      };
-      // the shadow alone: the figure itself drawn far outside the cell, its shadow cast back into it
-      const away = sheet.width + cell.width;
-      context.save();
-      context.shadowColor = SHADOW.color;
-      context.shadowOffsetX = SHADOW.x * ratio + away;
-      context.shadowOffsetY = SHADOW.y * ratio;
-      context.shadowBlur = SHADOW.blur * ratio;
-      context.setTransform(ratio, 0, 0, ratio, x - away, SHADOW_ROW * cell.height);
-      context.fillStyle = '#000';
-      context.fillText(FIGURES[figure], 0, baseline);
-      context.restore();
-      draw(BASE_ROW, style.color);
-      draw(HIGHLIGHT_ROW, style.highlight);
-    }
-    return new ScoreFigures(metrics, sheet, cell, ratio, lineHeight);
-  }
-
-  /** How wide a canvas holds `figures` figures and the padding on both sides, in CSS pixels. */
-  roomFor(figures: number, padding: number): number {
-    return Math.max(...this.metrics.advances) * figures + 2 * padding;
-  }
-
-  /**
-   * Draws `text` on `canvas`, its first figure `left` CSS pixels in, clipped to the text's own box as
-   * the text's shadow is: the number over its shadow, or the shine's copy.
-   */
-  draw(canvas: HTMLCanvasElement, text: string, left: number, kind: 'number' | 'highlight'): void {
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    const { cell, ratio } = this;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    context.save();
-    context.beginPath();
-    context.rect(Math.round(left * ratio), 0, Math.round(textWidth(text, this.metrics) * ratio), cell.height);
-    context.clip();
-    const starts = figureStarts(text, this.metrics, this.starts);
-    const rows = kind === 'number' ? [SHADOW_ROW, BASE_ROW] : [HIGHLIGHT_ROW];
-    for (const row of rows)
-      for (let i = 0; i < text.length; i++) {
-        const figure = text.charCodeAt(i) - 48;
-        const x = Math.round((left + starts[i]) * ratio) - cell.left;
-        context.drawImage(
-          this.sheet,
-          figure * cell.width,
-          row * cell.height,
-          cell.width,
-          cell.height,
-          x,
-          0,
-          cell.width,
-          cell.height,
-        );
       }
-    context.restore();
+      context.save();
+      context.setTransform(ratio, 0, 0, ratio, x, 0);
+      context.fillStyle = kind === 'number' ? style.color : style.highlight;
+      context.fillText(FIGURES[figure], 0, this.baseline);
+      context.restore();
+    }
   }
 }
