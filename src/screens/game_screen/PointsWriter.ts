@@ -5,7 +5,7 @@ import { watchHostSize } from '../../widgets/animated_background/BackgroundLayer
 import type { GamePointsState } from './GamePointsState';
 import { PointsSizes } from './GamePointsState';
 import { type PulseElements, PulsePlayer } from './PulsePlayer';
-import { FIGURE_ROOM, type ScoreFigures } from './scoreFigures';
+import { FIGURE_ROOM, LINE_HEIGHT, type ScoreFigures } from './scoreFigures';
 import { NUMBER_PADDING, type RowSizes } from './scoreGeometry';
 import { ScorePlaces } from './scorePlaces';
 
@@ -74,7 +74,7 @@ export class PointsWriter {
     options: PointsWriterOptions = {},
   ) {
     const diamond = PointsSizes.restingDiamond();
-    const numberHeight = PointsSizes.restingFont() * 1.2;
+    const numberHeight = PointsSizes.restingFont() * LINE_HEIGHT;
     this.row = {
       diamond,
       gap: pointsGap(),
