@@ -27,7 +27,7 @@ const SHADOW = { color: 'rgba(0, 0, 0, 0.8)', x: 2, y: 1, blur: 2 };
 /** The text's line is this many times its size high. */
 export const LINE_HEIGHT = 1.2;
 /** The places of the score made at first; a longer score makes more. */
-export const FIGURE_ROOM = 6;
+export const FIGURE_ROOM = 3;
 
 /** The figures' width as the face lays them out: each advance, and the kerning between neighbours. */
 export function textWidth(text: string, metrics: FigureMetrics): number {
