@@ -175,6 +175,7 @@ function printText(r) {
   console.log(
     `${r.scenario.padEnd(14)} full windows ${r.fullPct} % (bare ${r.bareFullPct} %)  mean busy ${r.meanMs} ms (bare ${r.bareMeanMs} ms) ${ratioText(r.meanRatio)}` +
       `  tap→frame p95 ${fmt(r.tapP95Ms)} ms (bare ${fmt(r.bareTapP95Ms)} ms) ${ratioText(r.tapP95Ratio)}` +
+      `, per pair median ${ratioText(r.tapP95RatioMedian)} (${fmt(r.tapP95RatioRange?.join('–'))})` +
       `${r.rejected ? `  REJECTED: bare spread ${r.baselineSpread}` : ''}`,
   );
   console.log(

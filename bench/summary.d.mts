@@ -29,6 +29,10 @@ export interface Summary {
   tapP95Ms: number | null;
   bareTapP95Ms: number | null;
   tapP95Ratio: number | null;
+  /** each pair's own tap p95 ratio, their median and their range */
+  tapP95RatioPairs: number[];
+  tapP95RatioMedian: number | null;
+  tapP95RatioRange: [number, number] | null;
   p95Ms: number;
   p95Ratio: number | null;
   baselineSpread: number;

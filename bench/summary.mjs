@@ -98,6 +98,25 @@ function touchFigures(pairs) {
   };
 }
 
+/**
+ * The tap p95 ratio of each pair on its own, and their median and range: beside the pooled headline,
+ * they tell one slow run from a steady gap.
+ */
+function pairTapRatios(pairs) {
+  const ratios = [];
+  for (const { measured, baseline } of pairs) {
+    const taps = measured.latencies ?? [];
+    const bareTaps = baseline.latencies ?? [];
+    if (taps.length && bareTaps.length) ratios.push(ratio(percentile(taps, 95), percentile(bareTaps, 95)));
+  }
+  if (!ratios.length) return { tapP95RatioMedian: null, tapP95RatioRange: null, tapP95RatioPairs: [] };
+  return {
+    tapP95RatioMedian: round(median(ratios)),
+    tapP95RatioRange: range(ratios),
+    tapP95RatioPairs: ratios.map(round),
+  };
+}
+
 export function summarise(scenario, pairs, { throttle, maxSpread }) {
   const bare = pairs.map((p) => windowFigures(p.baseline));
   const runs = pairs.map((p) => windowFigures(p.measured));
@@ -122,6 +141,7 @@ export function summarise(scenario, pairs, { throttle, maxSpread }) {
     tapP95Ms: round(tapP95),
     bareTapP95Ms: round(bareTapP95),
     tapP95Ratio: tapP95 === null || bareTapP95 === null ? null : round(ratio(tapP95, bareTapP95)),
+    ...pairTapRatios(pairs),
     frames: med((r) => r.windows),
     p50Ms: med((r) => r.p50),
     p95Ms: med((r) => r.p95),

@@ -113,6 +113,41 @@ describe('bench summary', () => {
     },
   );
 
+  it.each([
+    {
+      name: 'one slow pair among steady ones',
+      taps: [[50], [50], [200]],
+      bareTaps: [[40], [40], [40]],
+      median: 1.25,
+      range: [1.25, 5],
+    },
+    {
+      name: 'pairs that differ each way',
+      taps: [[30], [60], [44]],
+      bareTaps: [[20], [60], [40]],
+      median: 1.1,
+      range: [1, 1.5],
+    },
+    {
+      name: 'a pair without bare taps left out',
+      taps: [[30], [30]],
+      bareTaps: [[], [20]],
+      median: 1.5,
+      range: [1.5, 1.5],
+    },
+    { name: 'no taps', taps: [[]], bareTaps: [[]], median: null, range: null },
+  ])(
+    "gives each pair's own tap p95 ratio, and their median and range: $name",
+    ({ taps, bareTaps, median, range }) => {
+      const pairs = taps.map((latencies, i) => ({
+        baseline: bareRun(2, 4, bareTaps[i]),
+        measured: run([3, 3, 3, 3], latencies),
+      }));
+      const s = summarise('x', pairs, OPTIONS);
+      expect([s.tapP95RatioMedian, s.tapP95RatioRange]).toEqual([median, range]);
+    },
+  );
+
   it("pools the taps' time in the page and their delivery over the pairs, apart from the headline", () => {
     const withTouches = (r: MeasuredRun, inPage: number[], delivery: number[]) => ({
       ...r,

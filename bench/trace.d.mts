@@ -6,7 +6,9 @@ export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
+  dur?: number;
   pid: number;
+  tid?: number;
   cat?: string;
   id2?: { local?: string };
   args?: Record<string, unknown>;
@@ -16,3 +18,7 @@ export function touchLatencies(
   from: number,
   to: number,
 ): { delivery: number[]; inPage: number[] };
+export function tapFrames(
+  events: TraceEvent[],
+  label?: string,
+): { frameMs: number[]; followed: number; taps: number };

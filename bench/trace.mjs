@@ -248,3 +248,42 @@ export function touchLatencies(events, from, to) {
   }
   return { delivery, inPage };
 }
+
+/**
+ * The frame that answers each tap, from the main thread's own tasks: the tap is the probe's mark in the
+ * pointerdown, its frame the first main frame after it. Gives each such frame's length in
+ * milliseconds, and how many taps saw a second main frame drawn after it before any other task that
+ * runs the page's script (such as the probe's message, posted from the first).
+ */
+export function tapFrames(events, label = 'bench:tap') {
+  const busiest = mainThreadEvents(events)[0];
+  // marks of a frame may be instant events: every event of the thread counts
+  const main = busiest
+    ? events.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid).sort((a, b) => a.ts - b.ts)
+    : [];
+  // the outermost tasks only: a task's own run nests inside the scheduler's under another name
+  const tasks = [];
+  for (const e of main)
+    if (TOP_LEVEL_TASKS.has(e.name) && e.ph === 'X') {
+      const last = tasks.at(-1);
+      if (!last || e.ts >= last.ts + (last.dur ?? 0)) tasks.push(e);
+    }
+  const startsOf = (names) => main.filter((e) => names.includes(e.name)).map((e) => e.ts);
+  const holds = (starts) => (task) => starts.some((ts) => ts >= task.ts && ts <= task.ts + (task.dur ?? 0));
+  const isFrame = holds(startsOf(['BeginMainThreadFrame']));
+  const runsScript = holds(startsOf(['FunctionCall', 'TimerFire', 'EventDispatch', 'HandlePostMessage']));
+  const taps = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === label)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const frameMs = [];
+  let followed = 0;
+  for (const tap of taps) {
+    const at = tasks.findIndex((t) => t.ts > tap && isFrame(t));
+    if (at < 0) continue;
+    frameMs.push((tasks[at].dur ?? 0) / 1000);
+    const next = tasks.slice(at + 1).find((t) => isFrame(t) || runsScript(t));
+    if (next && isFrame(next)) followed++;
+  }
+  return { frameMs, followed, taps: frameMs.length };
+}

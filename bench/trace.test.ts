@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type TraceEvent, touchLatencies } from './trace.mjs';
+import { type TraceEvent, tapFrames, touchLatencies } from './trace.mjs';
 
 /** One input's latency record: its begin, its stages in order (each lasting `ms`), its end. */
 function record(id: string, type: string, start: number, stages: [string, number][]): TraceEvent[] {
@@ -58,4 +58,52 @@ describe('touch latencies from the compositor records', () => {
     const events = [...record('0x1', 'TOUCH_PRESSED', 1_000_000, FRAMED), ...other];
     expect(touchLatencies(events, 0, 2_000_000)).toEqual({ delivery: [21], inPage: [20] });
   });
+});
+
+describe('the frame that answers a tap', () => {
+  const thread = { pid: 7, tid: 7 };
+  const task = (ms: number, durMs: number, inside: TraceEvent[] = []): TraceEvent[] => [
+    {
+      ...thread,
+      name: 'ThreadControllerImpl::RunTask',
+      ph: 'X',
+      ts: ms * 1000,
+      dur: durMs * 1000,
+    } as TraceEvent,
+    // the task's own run, nested in the scheduler's under the other name
+    { ...thread, name: 'RunTask', ph: 'X', ts: ms * 1000, dur: durMs * 1000 } as TraceEvent,
+    ...inside,
+  ];
+  const mark = (name: string, ms: number, args?: Record<string, unknown>): TraceEvent => ({
+    ...thread,
+    name,
+    ph: 'I',
+    ts: ms * 1000,
+    args,
+  });
+  const tap = (ms: number) => task(ms, 1, [mark('TimeStamp', ms + 0.5, { data: { message: 'bench:tap' } })]);
+  const frame = (ms: number, durMs: number) => task(ms, durMs, [mark('BeginMainThreadFrame', ms + 0.1)]);
+  const script = (ms: number) => task(ms, 0.2, [{ ...mark('FunctionCall', ms + 0.05), ph: 'X', dur: 50 }]);
+  const trace = (...parts: TraceEvent[][]) => [
+    { ...thread, name: 'thread_name', ph: 'M', ts: 0, args: { name: 'CrRendererMain' } },
+    ...parts.flat(),
+  ];
+
+  it.each([
+    {
+      name: 'the probe runs next',
+      events: trace(tap(0), frame(10, 8), task(18.5, 0.01), script(19)),
+      followed: 0,
+    },
+    {
+      name: 'a second frame first',
+      events: trace(tap(0), frame(10, 8), frame(20, 3), script(24)),
+      followed: 1,
+    },
+  ])(
+    'gives the frame after each tap and whether a second frame came before any other script: $name',
+    ({ events, followed }) => {
+      expect(tapFrames(events)).toEqual({ frameMs: [8], followed, taps: 1 });
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { MENU, openMenu, runClockUntilVisible } from './app';
+import { MENU, openMenu, runClockUntilVisible, runPastSplash } from './app';
 import { GAME, pressPianoGame } from './board';
 import { expect, type Page, test } from './fixtures';
 
@@ -42,7 +42,7 @@ test('the splash, both home tabs and the quit dialog have no serious accessibili
   await expect(page.getByText('Use headphone for best experience').first()).toBeVisible();
   await expectNoSeriousViolations(page, 'the splash');
 
-  await page.clock.runFor(8500);
+  await runPastSplash(page);
   await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
   await expectNoSeriousViolations(page, 'the song tab');
 

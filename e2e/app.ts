@@ -64,3 +64,18 @@ export async function runClockUntilVisible(page: Page, locator: Locator, stepMs 
   for (let step = 0; step < maxSteps && !(await locator.isVisible()); step++) await page.clock.runFor(stepMs);
   await expect(locator).toBeVisible();
 }
+
+/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
+export function spoken(locator: Locator): Promise<string> {
+  return locator.evaluate((root) => {
+    const walk = (element: Element): string =>
+      element.getAttribute('aria-hidden') === 'true'
+        ? ''
+        : [...element.childNodes]
+            .map((node) =>
+              node instanceof Element ? walk(node) : node.nodeType === Node.TEXT_NODE ? node.textContent : '',
+            )
+            .join('');
+    return walk(root);
+  });
+}

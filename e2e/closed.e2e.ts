@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { MENU, openMenu } from './app';
+import { MENU, openMenu, runPastSplash } from './app';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 const SPLASH_TEXT = 'Use headphone for best experience';
@@ -101,7 +101,7 @@ test.describe('a double tap that closes the game does not start it again', () =>
       await expect(page.locator(CLOSED_PAGE)).toHaveAttribute('data-touchable', 'true');
       await startAgain.tap();
       await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
-      await page.clock.runFor(8500);
+      await runPastSplash(page);
       await expect(page.locator(MENU)).toHaveAttribute('data-touchable', 'true');
       await reach(page);
       const box = await button(page).boundingBox();

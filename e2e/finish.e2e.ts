@@ -1,47 +1,29 @@
 import { MODAL_STAR_BAND } from '../tools/content/images/modalFrame.mjs';
-import { openGame, touch, WINDOW_SHAPES } from './app';
+import { openGame, spoken, touch, WINDOW_SHAPES } from './app';
 import { emptyTopPoint, GAME } from './board';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 /** The game's own screens, with no test ad covering them. */
 
 const MENU = '.route-page[data-route="/musicList"]';
 const DIALOG = '.route-dialog';
 
-/** Holds every animation of the score display at `ms` after it began, as the compositor would show it then. */
-function holdPulseAt(page: Page, ms: number) {
-  return page.evaluate(
-    ({ game, at }) => {
-      const points = document.querySelector(`${game} .game-points`)!;
-      for (const animation of points.getAnimations({ subtree: true })) {
-        animation.pause();
-        animation.currentTime = at;
-      }
-    },
-    { game: GAME, at: ms },
-  );
-}
-
-/** The text a reader hears: copies kept for looks (shadows, shine bands) are hidden from it. */
-function spoken(locator: Locator): Promise<string> {
-  return locator.evaluate((root) => {
-    const walk = (element: Element): string =>
-      element.getAttribute('aria-hidden') === 'true'
-        ? ''
-        : [...element.childNodes]
-            .map((node) =>
-              node instanceof Element ? walk(node) : node.nodeType === Node.TEXT_NODE ? node.textContent : '',
-            )
-            .join('');
-    return walk(root);
-  });
+/** The score box as it shows, from its two rounded ends, and the diamond in it. */
+async function scoreBox(page: Page) {
+  const start = (await page.locator(`${GAME} .points-plate-start`).boundingBox())!;
+  const end = (await page.locator(`${GAME} .points-plate-finish`).boundingBox())!;
+  const diamond = (await page.locator(`${GAME} .points-box img`).boundingBox())!;
+  return {
+    box: { x: start.x, y: start.y, width: end.x + end.width - start.x, height: start.height },
+    diamond,
+  };
 }
 
 const tile = (page: Page, index: number) => page.locator(`${GAME} .tile[data-index="${index}"]`);
 /** The score is drawn with the frame after the change: run the page clock by one before reading it. */
 async function score(page: Page, expected: string) {
   await page.clock.runFor(20);
-  await expect.poll(() => spoken(page.locator(`${GAME} .points-box`))).toBe(expected);
+  await expect(page.locator(`${GAME} .points-box`)).toHaveAttribute('data-score', expected);
 }
 
 /** Taps the first tiles as fast as the tap rule allows, then lets the next tile fall off the board. */
@@ -74,28 +56,33 @@ test('every point pulses the score with the "great" image, and the level bar sit
 
   await touch(page, tile(page, 0));
   await score(page, '1');
-  // the pulse plays on the compositor's clock, which the page clock does not drive: it is held at
-  // each moment a player would see
-  await holdPulseAt(page, 0);
+  // the pulse is drawn at the point and at its timer steps, which the page clock drives
   const great = page.locator(`${GAME} .points-great`);
   await expect(great).toBeVisible();
   await expect(great).toHaveCSS('opacity', '1');
-  const boxRect = (await page.locator(`${GAME} .points-box`).boundingBox())!;
+  const pulsed = await scoreBox(page);
   const greatRect = (await great.boundingBox())!;
-  expect(boxRect.y).toBeCloseTo(viewport.height * 0.12, 0);
-  expect(greatRect.y).toBeCloseTo(boxRect.y + boxRect.height, 0);
+  expect(pulsed.box.y).toBeCloseTo(viewport.height * 0.12, 0);
+  // the "great" image hangs under the box, which has grown round the enlarged diamond and number
+  expect(greatRect.y).toBeCloseTo(pulsed.box.y + pulsed.box.height, 0);
   expect(greatRect.width).toBeCloseTo(120, 0);
   expect(greatRect.x + greatRect.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  expect(pulsed.box.x + pulsed.box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  expect(pulsed.diamond.width).toBeCloseTo(40, 0);
+  expect(pulsed.diamond.x - pulsed.box.x).toBeCloseTo(5, 0);
+  expect(pulsed.box.height).toBeCloseTo(44, 0);
   await page.screenshot({ path: test.info().outputPath('score-pulse-phone.png') });
-  // the pulse scales the diamond from its resting size: its box on screen is what a player sees
-  const diamondWidth = async () => (await page.locator(`${GAME} .points-box img`).boundingBox())?.width ?? 0;
-  expect(await diamondWidth()).toBeCloseTo(40, 0);
-  await holdPulseAt(page, 120);
-  expect(await diamondWidth()).toBeCloseTo(35, 0);
+  await page.clock.runFor(120);
+  const rest = await scoreBox(page);
+  expect(rest.diamond.width).toBeCloseTo(35, 0);
+  expect(rest.diamond.x - rest.box.x).toBeCloseTo(5, 0);
+  expect(rest.box.height).toBeCloseTo(40, 0);
+  // 5 px more diamond, and a tenth more of the number and its padding
+  expect(pulsed.box.width - rest.box.width).toBeGreaterThan(5 + 1);
+  expect(rest.box.x + rest.box.width / 2).toBeCloseTo(viewport.width / 2, 0);
   await expect(great).toHaveCSS('opacity', '1');
-  await holdPulseAt(page, 270);
+  await page.clock.runFor(150);
   await expect(great).toHaveCSS('opacity', '0');
-  await page.clock.runFor(270);
   await expect(page.locator(`${GAME} .percent-track`)).toHaveAttribute('data-progress', String(1 / 10000));
 });
 

@@ -1,5 +1,5 @@
 import { COMPILE_WHOLE } from '../tools/compileHint';
-import { runPastSplash } from './app';
+import { runPastSplash, touch } from './app';
 import { expect, NO_ADS, type Page, test } from './fixtures';
 
 // the service worker would fetch every file of the game at once, on the page's behalf
@@ -21,11 +21,6 @@ function scriptsAsked(page: Page): () => string[] {
 const playerDefined = (page: Page) =>
   page.evaluate(() => customElements.get('media-controller') !== undefined);
 
-async function touch(page: Page, name: string) {
-  const box = (await page.getByRole('button', { name }).boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test('the splash and the menu carry no video player; it is fetched once the menu shows, and "Lyric Video" opens at once', async ({
   page,
 }) => {
@@ -45,7 +40,7 @@ test('the splash and the menu carry no video player; it is fetched once the menu
   await page.clock.runFor(3000);
   await expect.poll(() => playerDefined(page)).toBe(true);
   expect(asked().filter((path) => LYRIC_CODE.test(path))).toHaveLength(1);
-  await touch(page, 'Lyric Video');
+  await touch(page, page.getByRole('button', { name: 'Lyric Video' }));
   await page.clock.runFor(100);
   await expect(page.locator(`${LYRIC} [data-loading]`)).toHaveCount(0);
   await expect(page.locator(LYRIC).getByText('Orvandel - Video Sub').first()).toBeAttached();
@@ -64,7 +59,7 @@ test('"Lyric Video" pressed before the screen has come shows it once it does', a
   await page.goto(NO_ADS);
   await runPastSplash(page);
   await expect(page.locator(MENU)).toBeVisible();
-  await touch(page, 'Lyric Video');
+  await touch(page, page.getByRole('button', { name: 'Lyric Video' }));
   await page.clock.runFor(500);
   await expect(page.locator(`${LYRIC} [data-loading]`)).toHaveCount(1);
   release();

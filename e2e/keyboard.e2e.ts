@@ -27,9 +27,10 @@ async function tabTo(page: Page, role: 'button' | 'tab' | 'region', name: string
   await expect(target).toBeFocused();
 }
 
+/** The score is drawn with the frame after the change: run the page clock by one before reading it. */
 async function score(page: Page) {
   await page.clock.runFor(20);
-  return page.locator(`${GAME} .points-box .shine-base .shadow-text-main`).textContent();
+  return page.locator(`${GAME} .points-box`).getAttribute('data-score');
 }
 
 /** Every tile tapped, a press on a lane with none left ends the game; the key's release is the tap's lift. */

@@ -16,8 +16,8 @@ import { SONG_PATH, VIDEO_PATH } from '../tools/content/expected-assets';
 import { readMp3Info } from '../tools/content/media-headers';
 import { buildPath, OWN_BUILDS } from '../tools/ownBuild.mjs';
 import { HOST } from '../tools/ports.mjs';
-import { runPastSplash } from './app';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { runPastSplash, touch } from './app';
+import { expect, type Page, test } from './fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // the production build the test run has just made
@@ -138,12 +138,6 @@ function recordDecodedSounds(page: Page) {
       );
     };
   });
-}
-
-async function touch(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to touch');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('after one visit the whole game plays with the network off', async ({ page }) => {

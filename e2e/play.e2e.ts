@@ -61,9 +61,7 @@ const dialogShown = (page: Page) => expect(page.locator(DIALOG)).toBeVisible();
 /** The score is drawn with the frame after the change: run the page clock by one before reading it. */
 async function score(page: Page, expected: string) {
   await page.clock.runFor(20);
-  await expect
-    .poll(() => page.locator(`${GAME} .points-box .shine-base .shadow-text-main`).textContent())
-    .toBe(expected);
+  await expect(page.locator(`${GAME} .points-box`)).toHaveAttribute('data-score', expected);
 }
 
 test.describe('replay gives the board of a fresh game, however the last game ended', () => {

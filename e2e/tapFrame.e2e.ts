@@ -88,7 +88,7 @@ test('a tap changes only its tile in the touch-down; the score and the level bar
   ).toEqual([]);
   expect(inFrame.filter((c) => c.inTouch)).toEqual([]);
   const drawn = new Set(inFrame.map((c) => c.where));
-  for (const part of ['shadow-text-main', 'points-pulse points-diamond', 'points-great', 'percent-track'])
+  for (const part of ['points-box', 'points-pulse points-diamond', 'points-great', 'percent-track'])
     expect(
       [...drawn].some((where) => where.includes(part)),
       part,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMarkLit, isStarOn, levelNum, progressFraction } from './scoring';
+import { isMarkLit, isMarkLitAt, isStarOn, levelNum, progressFraction } from './scoring';
 
 describe('the rules of a score', () => {
   // points, tiles, stars lit, level, marks lit, progress bar fraction
@@ -36,6 +36,12 @@ describe('the rules of a score', () => {
       expect(levelNum(game)).toBe(level);
       expect([0, 1, 2, 3, 4].filter((i) => isMarkLit(i, game))).toEqual(upTo(marks));
       expect(progressFraction(game)).toBeCloseTo(fraction, 9);
+      // the level bar lights its marks from its own fraction, by the same rule
+      expect([0, 1, 2, 3, 4].filter((i) => isMarkLitAt(i, progressFraction(game)))).toEqual(upTo(marks));
     },
   );
+
+  it('a share that is not a number lights only the first mark', () => {
+    expect([0, 1, 2, 3, 4].filter((i) => isMarkLitAt(i, Number.NaN))).toEqual([0]);
+  });
 });

@@ -36,5 +36,10 @@ export function levelNum(game: Score): number {
 
 /** A fifth of the song per mark: "level1" lights at 0.2, up to "level4" at 0.8; "level0" is always lit. */
 export function isMarkLit(mark: number, game: Score): boolean {
-  return mark === 0 || scoreRatio(game) >= mark / MARK_COUNT;
+  return isMarkLitAt(mark, scoreRatio(game));
+}
+
+/** The same rule for the share of the song done; a share that is not a number lights no mark but the first. */
+export function isMarkLitAt(mark: number, fraction: number): boolean {
+  return mark === 0 || fraction >= mark / MARK_COUNT;
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameProviderContext } from '../appContext/useGameProvider';
 import { GameProvider } from '../GameProvider';
 import { ResponsiveHelper } from '../helpers/ResponsiveHelper';
 import { GameChange } from '../models/GameStore';
@@ -81,7 +80,26 @@ let renders = 0;
 /** The bar in a component that counts its renders. */
 function Counted({ live }: { live: LiveFraction }) {
   renders++;
-  return <LinearPercentIndicator percent={0} live={live} backgroundColor={GREY_HALF} padding={4} />;
+  return <LinearPercentIndicator percent={live} backgroundColor={GREY_HALF} padding={4} />;
+}
+
+/** A fraction that changes when the test says, telling the bar of each change. */
+function settable(value: number, frames = new ManualScheduler(10)) {
+  const listeners = new Set<() => void>();
+  const fraction = {
+    value,
+    percent: () => fraction.value,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    frames,
+    set(next: number) {
+      fraction.value = next;
+      for (const listener of listeners) listener();
+    },
+  };
+  return fraction;
 }
 
 describe('LinearPercentIndicator', () => {
@@ -97,10 +115,12 @@ describe('LinearPercentIndicator', () => {
     vi.unstubAllGlobals();
   });
 
-  const bar = (percent: number) => (
-    <GameProviderContext.Provider value={provider}>
-      <LinearPercentIndicator percent={percent} backgroundColor={GREY_HALF} padding={PHONE.width * 0.01} />
-    </GameProviderContext.Provider>
+  const bar = (percent: number | LiveFraction) => (
+    <LinearPercentIndicator
+      percent={typeof percent === 'number' ? settable(percent) : percent}
+      backgroundColor={GREY_HALF}
+      padding={PHONE.width * 0.01}
+    />
   );
 
   it.each([-0.01, 1.0000001, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
@@ -159,13 +179,18 @@ describe('LinearPercentIndicator', () => {
     expect(container.querySelector<HTMLElement>('.percent-track')!.style.height).toBe('8px');
   });
 
-  it('keeps the drawn fraction until a rebuild brings a different one, then jumps to it', () => {
-    const { container, rerender } = strictRender(bar(0));
+  it('keeps the drawn fraction until a change brings a different one, then jumps to it in the next frame', () => {
+    const scheduler = new ManualScheduler(10);
+    const fraction = settable(0, scheduler);
+    const { container } = strictRender(bar(fraction));
     const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
     expect(drawn()).toBe('0');
-    rerender(bar(0));
+    act(() => fraction.set(0));
+    act(() => scheduler.frame());
     expect(drawn()).toBe('0');
-    rerender(bar(0.02));
+    act(() => fraction.set(0.02));
+    expect(drawn()).toBe('0');
+    act(() => scheduler.frame());
     expect(drawn()).toBe('0.02');
   });
 
@@ -177,11 +202,7 @@ describe('LinearPercentIndicator', () => {
       percent: () => progressFraction(provider),
       frames: scheduler,
     };
-    const { container } = strictRender(
-      <GameProviderContext.Provider value={provider}>
-        <Counted live={live} />
-      </GameProviderContext.Provider>,
-    );
+    const { container } = strictRender(<Counted live={live} />);
     const drawn = () => container.querySelector('.percent-track')!.getAttribute('data-progress');
     return { container, drawn };
   }

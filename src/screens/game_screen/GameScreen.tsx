@@ -15,6 +15,7 @@ import { bindTickerMode, useScheduler, useTickerMode } from '../../toolkit/conte
 import type { LaneTaker } from '../../toolkit/controls';
 import { useGamepad, useLaneKeys } from '../../toolkit/controlsContext';
 import { eventAge, eventClockNow } from '../../toolkit/eventAge';
+import { useReducedMotion } from '../../toolkit/motionContext';
 import type { Navigator } from '../../toolkit/navigator';
 import { noEmulatedMouse } from '../../toolkit/noEmulatedMouse';
 import { Random } from '../../toolkit/Random';
@@ -231,6 +232,8 @@ export function GameScreen() {
   const state = useScreenState((s: GameSetup) => new _GameScreenState(s), setup);
   useWillPop(onBack);
   const { width } = useScreenSize();
+  // the score's pulse and shine hold still where the player asks for less motion
+  const reducedMotion = useReducedMotion();
   useLaneKeys(state.laneKeys);
   useGamepad();
   // the board, the score and the level bar are built between the frames of the entrance
@@ -254,12 +257,11 @@ export function GameScreen() {
             <BoardRows game={game} scheduler={scheduler} store={state.store} />
           </div>
           <div className="game-layer game-overlay">
-            <GamePoints />
+            <GamePoints reducedMotion={reducedMotion} />
           </div>
           <div className="game-progress">
             <LinearPercentIndicator
-              percent={progressFraction(gameProvider)}
-              live={state.progress}
+              percent={state.progress}
               backgroundColor={PROGRESS_TRACK_COLOR}
               padding={width * 0.01}
             />

@@ -1,145 +1,111 @@
-import { type PulsePlan, type TrackPoint, valueAt, valueBefore } from './pulsePlan';
+import { moveAt, type PulsePlan, valueAt, withoutMotion } from './pulsePlan';
+import { type RowSizes, type ScoreGeometry, scoreGeometry, transformOf } from './scoreGeometry';
 
-/** How long one plan is handed to the compositor for: far past any pulse, so it never ends in play. */
-export const PLAN_MS = 60_000;
-
+/** The parts of the score box a pulse moves. */
 export interface PulseElements {
   diamond: HTMLElement;
   number: HTMLElement;
+  plateStart: HTMLElement;
+  plateMiddle: HTMLElement;
+  plateEnd: HTMLElement;
+  /** the row under the box that holds the "great" image, and the image's box */
+  greatRow: HTMLElement;
   great: HTMLElement;
 }
 
-/** One property of an element played from a track. */
-export interface PlayedTrack {
-  property: 'transform' | 'opacity';
-  track: readonly TrackPoint[];
-  format: (value: number) => string;
+export interface PulsePlayerOptions {
+  /** the player asks for less motion: the pulse does not grow and the "great" image keeps its width */
+  reducedMotion?: boolean;
 }
 
 /**
- * Tracks as one animation's keyframes over the plan's length: a keyframe at every point of any of
- * them, two where one steps, and the last values held to the end.
- */
-export function planKeyframes(tracks: readonly PlayedTrack[]): Keyframe[] {
-  const times = [...new Set(tracks.flatMap(({ track }) => track.map((p) => p.atMs)))].sort((a, b) => a - b);
-  const frameAt = (ms: number, read: typeof valueAt): Keyframe => {
-    const frame: Keyframe = { offset: ms / PLAN_MS };
-    for (const { property, track, format } of tracks) frame[property] = format(read(track, ms));
-    return frame;
-  };
-  const frames: Keyframe[] = [];
-  for (const ms of times) {
-    const steps = ms > 0 && tracks.some(({ track }) => valueBefore(track, ms) !== valueAt(track, ms));
-    if (steps) frames.push(frameAt(ms, valueBefore));
-    frames.push(frameAt(ms, valueAt));
-  }
-  frames.push({ ...frames[frames.length - 1], offset: 1 });
-  return frames;
-}
-
-const scale = (value: number) => (value === 1 ? 'none' : `scale(${value})`);
-
-/**
- * Plays each pulse's plan on the compositor: the enlarged diamond and number, and the "great" image's
- * showing and width, until the next point. The elements' own styles stay at rest, which is what
- * shows once a plan is over; so the pulse's timer steps change nothing on the page.
+ * Shows a pulse's plan as it stands at a moment: the diamond and the number scaled, the box grown
+ * round them and the "great" image below it moved down by as much, all by transforms, so nothing is
+ * laid out or painted. The only motion, the "great" box's change of width, is handed to the
+ * compositor where the browser has Web Animations; elsewhere each step's width is written as it comes.
+ * It is told at every point and timer step, which are the only moments the plan steps.
  */
 export class PulsePlayer {
-  private readonly playing: Animation[] = [];
-  /** the animations of a point made while no pulse runs, built once and rewound for each such point */
-  private fresh: { plan: PulsePlan; animations: Animation[] } | null = null;
+  /** what was last written, so that only a change is written */
+  private readonly written = {
+    transform: new Map<HTMLElement, string>(),
+    opacity: new Map<HTMLElement, string>(),
+  };
+  private readonly reducedMotion: boolean;
+  private motion: { animation: Animation; plan: PulsePlan; endsAt: number } | null = null;
+  private planned: { plan: PulsePlan; still: PulsePlan } | null = null;
 
   constructor(
     private readonly elements: PulseElements,
     /** the "great" box's transform for a width in great base sizes */
     private readonly greatTransform: (width: number) => string,
+    options: PulsePlayerOptions = {},
   ) {
-    elements.diamond.style.transform = 'none';
-    elements.number.style.transform = 'none';
-    elements.great.style.visibility = 'visible';
-    elements.great.style.opacity = '0';
+    this.reducedMotion = options.reducedMotion ?? false;
   }
 
-  /** Replaces what plays with `plan`; `pulse` is published on each element for tests and tools. */
-  play(plan: PulsePlan, pulse: number): void {
-    this.stop();
-    this.playing.push(...this.build(plan));
-    this.mark(pulse);
-  }
-
-  /**
-   * Plays the plan every point made while no pulse runs shares, from `ageMs` into it: rewinding the
-   * animations built for it costs a fraction of building new ones.
-   */
-  playFresh(plan: PulsePlan, ageMs: number, pulse: number): void {
-    this.cancelPlaying();
-    for (const animation of this.freshAnimations(plan)) {
-      animation.currentTime = ageMs;
-      animation.play();
-    }
-    this.mark(pulse);
-  }
-
-  /**
-   * Builds the animations of `plan`, as `playFresh` will play it, and leaves them still: the first
-   * point then rewinds them like every later one, instead of building them in the frame it waits for.
-   */
-  prepareFresh(plan: PulsePlan): void {
-    for (const animation of this.freshAnimations(plan)) animation.cancel();
-  }
-
-  /** The state hands the same plan object while the sizes it is made from stay. */
-  private freshAnimations(plan: PulsePlan): Animation[] {
-    if (this.fresh?.plan !== plan) {
-      for (const animation of this.fresh?.animations ?? []) animation.cancel();
-      this.fresh = { plan, animations: this.build(plan) };
-    }
-    return this.fresh.animations;
+  /** Draws `plan` as it stands `ageMs` after it began, for figures `textWidth` wide in a row of `row`. */
+  show(plan: PulsePlan, ageMs: number, row: RowSizes, textWidth: number): void {
+    const played = this.played(plan);
+    const geometry = scoreGeometry(row, textWidth, {
+      diamond: valueAt(played.diamondScale, ageMs),
+      number: valueAt(played.numberScale, ageMs),
+    });
+    this.place(geometry);
+    const shown = valueAt(played.greatShown, ageMs) === 1;
+    this.write(this.elements.great, 'opacity', shown ? '1' : '0');
+    this.showGreatWidth(played, ageMs, shown);
   }
 
   stop(): void {
-    this.cancelPlaying();
-    for (const animation of this.fresh?.animations ?? []) animation.cancel();
+    this.motion?.animation.cancel();
+    this.motion = null;
   }
 
-  private cancelPlaying(): void {
-    for (const animation of this.playing) animation.cancel();
-    this.playing.length = 0;
+  private played(plan: PulsePlan): PulsePlan {
+    if (!this.reducedMotion) return plan;
+    if (this.planned?.plan !== plan) this.planned = { plan, still: withoutMotion(plan) };
+    return this.planned.still;
   }
 
-  private mark(pulse: number): void {
-    const { diamond, number, great } = this.elements;
-    for (const element of [diamond, number, great]) element.dataset.pulse = String(pulse);
+  private place(geometry: ScoreGeometry): void {
+    const { elements } = this;
+    this.write(elements.diamond, 'transform', transformOf(geometry.diamond));
+    this.write(elements.number, 'transform', transformOf(geometry.number));
+    this.write(elements.plateStart, 'transform', transformOf(geometry.plateStart));
+    this.write(elements.plateMiddle, 'transform', transformOf(geometry.plateMiddle));
+    this.write(elements.plateEnd, 'transform', transformOf(geometry.plateEnd));
+    this.write(elements.greatRow, 'transform', `translateY(${geometry.greatDrop}px)`);
   }
 
-  /** The animations of a plan, one per element that does not rest all along. */
-  private build(plan: PulsePlan): Animation[] {
-    const { diamond, number, great } = this.elements;
-    const built: Animation[] = [];
-    if (!restsAt(plan.diamondScale, 1))
-      built.push(animate(diamond, [{ property: 'transform', track: plan.diamondScale, format: scale }]));
-    if (!restsAt(plan.numberScale, 1))
-      built.push(animate(number, [{ property: 'transform', track: plan.numberScale, format: scale }]));
-    // hidden all along, the image's width is not seen
-    if (!restsAt(plan.greatShown, 0))
-      built.push(
-        animate(great, [
-          { property: 'opacity', track: plan.greatShown, format: String },
-          { property: 'transform', track: plan.greatWidth, format: this.greatTransform },
-        ]),
-      );
-    return built;
+  /** The width shown now; a move under way is played on the compositor from here to its end. */
+  private showGreatWidth(plan: PulsePlan, ageMs: number, shown: boolean): void {
+    const { great } = this.elements;
+    const width = valueAt(plan.greatWidth, ageMs);
+    const move = shown && typeof great.animate === 'function' ? moveAt(plan.greatWidth, ageMs) : null;
+    // what shows once a move is over, or all along where none is played
+    this.write(great, 'transform', this.greatTransform(move ? move.to : width));
+    if (!move) {
+      this.stop();
+      return;
+    }
+    const endsAt = ageMs + move.leftMs;
+    // the same move, seen again at a later step of its plan, goes on as it is
+    if (this.motion?.plan === plan && this.motion.endsAt === endsAt) return;
+    this.stop();
+    const animation = great.animate(
+      [{ transform: this.greatTransform(width) }, { transform: this.greatTransform(move.to) }],
+      { duration: move.leftMs, easing: 'linear' },
+    );
+    // a move replaced by the next is cancelled, which rejects its promise
+    animation.finished.catch(() => {});
+    this.motion = { animation, plan, endsAt };
   }
-}
 
-function animate(element: HTMLElement, tracks: readonly PlayedTrack[]): Animation {
-  const animation = element.animate(planKeyframes(tracks), { duration: PLAN_MS, easing: 'linear' });
-  // a plan replaced by the next point is cancelled, which rejects its promise
-  animation.finished.catch(() => {});
-  return animation;
-}
-
-/** Whether a track only holds one value. */
-function restsAt(track: readonly TrackPoint[], value: number): boolean {
-  return track.length === 1 && track[0].value === value;
+  private write(element: HTMLElement, property: 'transform' | 'opacity', value: string): void {
+    const written = this.written[property];
+    if (written.get(element) === value) return;
+    written.set(element, value);
+    element.style[property] = value;
+  }
 }

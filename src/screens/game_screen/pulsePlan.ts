@@ -1,14 +1,16 @@
 /**
- * A value of the score display over the time to come, as points from now: straight lines between
- * them, a step where two share a time, and the last value held. The compositor plays it, so the
- * pulse's later steps need no frame of the page's.
+ * A value of the score display over the time to come, as points from the plan's start: straight lines
+ * between them, a step where two share a time, and the last value held.
  */
 export interface TrackPoint {
   atMs: number;
   value: number;
 }
 
-/** What the display shows until the next point, if none comes before. */
+/**
+ * The one model of the score's pulse: what the display shows from a point until the next one, as its
+ * pending timer steps will leave it. The state reads its sizes from it, the view draws it.
+ */
 export interface PulsePlan {
   /** the diamond's and the number's scale, 1 at rest */
   diamondScale: TrackPoint[];
@@ -36,6 +38,12 @@ export interface PulseRules {
   /** the width the settle step sends the box to, and how long a move takes */
   settleWidth: number;
   resizeMs: number;
+}
+
+/** A straight move of a track under way: where it is heading and how long it has left. */
+export interface TrackMove {
+  to: number;
+  leftMs: number;
 }
 
 /** A scale held until the settle step, then at rest. */
@@ -87,12 +95,19 @@ export function planPulse(now: PulseNow, rules: PulseRules): PulsePlan {
   };
 }
 
-/** A track's value at `ms` from now: the later value at a step, the last one held. */
-export function valueAt(track: readonly TrackPoint[], ms: number): number {
+/**
+ * A track's value at `ms` from its start. Where it steps, `after` (the default) gives the value it
+ * steps to and `before` the value it comes from, as `ms` is reached from earlier.
+ */
+export function valueAt(
+  track: readonly TrackPoint[],
+  ms: number,
+  side: 'after' | 'before' = 'after',
+): number {
   let value = track[0].value;
   for (let i = 0; i < track.length; i++) {
     const point = track[i];
-    if (point.atMs <= ms) {
+    if (side === 'after' ? point.atMs <= ms : point.atMs < ms) {
       value = point.value;
       continue;
     }
@@ -103,18 +118,43 @@ export function valueAt(track: readonly TrackPoint[], ms: number): number {
   return value;
 }
 
-/** A track's value as `ms` is reached from before: the earlier value at a step. */
-export function valueBefore(track: readonly TrackPoint[], ms: number): number {
-  let value = track[0].value;
-  for (let i = 0; i < track.length; i++) {
+/** The straight move a track makes at `ms`, or null where it holds still there. */
+export function moveAt(track: readonly TrackPoint[], ms: number): TrackMove | null {
+  for (let i = 1; i < track.length; i++) {
     const point = track[i];
-    if (point.atMs < ms) {
-      value = point.value;
-      continue;
-    }
+    if (point.atMs <= ms) continue;
     const before = track[i - 1];
-    if (!before) return value;
-    return before.value + ((point.value - before.value) * (ms - before.atMs)) / (point.atMs - before.atMs);
+    if (before.atMs === point.atMs || before.value === point.value) return null;
+    return { to: point.value, leftMs: point.atMs - ms };
   }
-  return value;
+  return null;
+}
+
+/** Where a track is heading at `ms`: the end of the move under way, or the value it holds. */
+export function targetAt(track: readonly TrackPoint[], ms: number): number {
+  return moveAt(track, ms)?.to ?? valueAt(track, ms);
+}
+
+/** The plan held still at what it shows `ms` after its start. */
+export function stillAt(plan: PulsePlan, ms: number): PulsePlan {
+  const still = (track: readonly TrackPoint[]) => [{ atMs: 0, value: valueAt(track, ms) }];
+  return {
+    diamondScale: still(plan.diamondScale),
+    numberScale: still(plan.numberScale),
+    greatShown: still(plan.greatShown),
+    greatWidth: still(plan.greatWidth),
+  };
+}
+
+/**
+ * The plan without its motion, for a player who asks for less: nothing grows, the "great" image
+ * shows and goes at its times at the width it first shows with.
+ */
+export function withoutMotion(plan: PulsePlan): PulsePlan {
+  return {
+    diamondScale: [{ atMs: 0, value: 1 }],
+    numberScale: [{ atMs: 0, value: 1 }],
+    greatShown: plan.greatShown,
+    greatWidth: [{ atMs: 0, value: plan.greatWidth[0].value }],
+  };
 }

@@ -1,0 +1,185 @@
+import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
+import { NextFrame } from '../../toolkit/nextFrame';
+import type { Scheduler } from '../../toolkit/scheduler';
+import { watchHostSize } from '../../widgets/animated_background/BackgroundLayers';
+import type { GamePointsState } from './GamePointsState';
+import { PointsSizes } from './GamePointsState';
+import { type PulseElements, PulsePlayer } from './PulsePlayer';
+import { FIGURE_ROOM, LINE_HEIGHT, type ScoreFigures } from './scoreFigures';
+import { NUMBER_PADDING, type RowSizes } from './scoreGeometry';
+import { ScorePlaces } from './scorePlaces';
+
+/** The shine's band is laid out this wide and scaled to the number's width. */
+export const SHINE_REFERENCE_PX = 100;
+/** A reader hears the score at most this often while it changes, and within this long of its last change. */
+export const SPOKEN_EVERY_MS = 1000;
+
+export interface PointsElements extends PulseElements {
+  /** the row, whose height the box takes */
+  row: HTMLElement;
+  /** where the number's places go, over their shadow, and the shine's copy's */
+  figures: HTMLElement;
+  highlight: HTMLElement;
+  /** the number's clip, which ends where its text does as the text's shadow is clipped, and its content, moved back */
+  clip: HTMLElement;
+  unclip: HTMLElement;
+  /** the shine's band, scaled to the number's width, and the copy inside it, scaled back */
+  shineScale: HTMLElement;
+  shineUnscale: HTMLElement;
+  /** the text a reader hears */
+  spoken: HTMLElement;
+}
+
+export interface PointsWriterOptions {
+  reducedMotion?: boolean;
+}
+
+/** The gap between the diamond and the number: 1 % of the screen's width. */
+export function pointsGap(): number {
+  return ResponsiveHelper.deviceSize.width * 0.01;
+}
+
+/** The "great" box's transform for a width in great base sizes: it is laid out at its widest. */
+function greatTransform(width: number): string {
+  return `scale(${width / 3})`;
+}
+
+/**
+ * Draws the score display from its state in the frame after each change: the figures from their
+ * pictures, the shine's band scaled to them, and the pulse's plan as it stands, all without laying out
+ * text. The text a reader hears follows in a timer task of its own, at most once a second.
+ */
+export class PointsWriter {
+  private text: string | null = null;
+  private width = 0;
+  private copies: {
+    number: ScorePlaces;
+    highlight: ScorePlaces;
+    figures: ScoreFigures;
+    room: number;
+  } | null = null;
+  private clipWidth = 0;
+  private readonly row: RowSizes;
+  private spokenText: string | null = null;
+  private spokenTimer: number | null = null;
+  private readonly player: PulsePlayer;
+  private readonly next: NextFrame;
+  private readonly stopListening: () => void;
+  private readonly stopWatching: (() => void)[];
+
+  constructor(
+    private readonly elements: PointsElements,
+    private readonly state: GamePointsState,
+    private readonly scheduler: Scheduler,
+    options: PointsWriterOptions = {},
+  ) {
+    const diamond = PointsSizes.restingDiamond();
+    const numberHeight = PointsSizes.restingFont() * LINE_HEIGHT;
+    this.row = {
+      diamond,
+      gap: pointsGap(),
+      numberHeight,
+      rowHeight: Math.max(diamond, numberHeight),
+    };
+    this.player = new PulsePlayer(elements, greatTransform, options);
+    this.next = new NextFrame(scheduler, this.write);
+    this.stopListening = state.subscribe(this.onChange);
+    // sizes come from the page's own layout, once it has laid the row out
+    this.stopWatching = [
+      watchHostSize(elements.row, (_, height) => this.resized({ rowHeight: height })),
+      watchHostSize(elements.number, (_, height) => this.resized({ numberHeight: height })),
+    ];
+    this.write();
+  }
+
+  /** The face's figures, once measured: their places are made now, and the score drawn in them from the next frame on. */
+  takeFigures(figures: ScoreFigures): void {
+    const { elements } = this;
+    const copies = {
+      number: new ScorePlaces(elements.figures, figures, 'number'),
+      highlight: new ScorePlaces(elements.highlight, figures, 'highlight'),
+      figures,
+      room: 0,
+    };
+    this.copies = copies;
+    this.makeRoom(FIGURE_ROOM);
+    this.text = null;
+    this.next.request();
+  }
+
+  /** Places for `count` figures, and a clip wide enough for them: made at the start, and again only for a longer score. */
+  private makeRoom(count: number): void {
+    const { copies, elements } = this;
+    if (!copies || copies.room >= count) return;
+    const { figures } = copies;
+    copies.number.reserve(count);
+    copies.highlight.reserve(count);
+    copies.room = count;
+    this.clipWidth = figures.cellWidth * (count + 1) + 2 * NUMBER_PADDING;
+    elements.clip.style.width = `${this.clipWidth}px`;
+    elements.clip.style.height = `${figures.lineHeight}px`;
+  }
+
+  dispose(): void {
+    this.stopListening();
+    for (const stop of this.stopWatching) stop();
+    this.next.dispose();
+    this.player.stop();
+    if (this.spokenTimer !== null) this.scheduler.clearTimeout(this.spokenTimer);
+    this.spokenTimer = null;
+  }
+
+  private resized(sizes: Partial<RowSizes>): void {
+    Object.assign(this.row, sizes);
+    this.next.request();
+  }
+
+  private readonly onChange = (): void => {
+    this.next.request();
+  };
+
+  private scoreText(): string {
+    return String(this.state.gameProvider.points);
+  }
+
+  private readonly write = (): void => {
+    const text = this.scoreText();
+    if (text !== this.text) this.writeFigures(text);
+    const { state } = this;
+    this.player.show(state.pulsePlan(), state.planAge(), this.row, this.width);
+  };
+
+  private writeFigures(text: string): void {
+    const { elements, copies } = this;
+    elements.row.dataset.score = text;
+    this.speakLater();
+    if (!copies) return;
+    this.text = text;
+    this.makeRoom(text.length);
+    this.width = copies.number.widthOf(text);
+    copies.number.show(text, NUMBER_PADDING);
+    copies.highlight.show(text, NUMBER_PADDING);
+    // the clip's right edge where the text ends
+    const end = NUMBER_PADDING + this.width;
+    elements.clip.style.transform = `translateX(${end - this.clipWidth}px)`;
+    elements.unclip.style.transform = `translateX(${this.clipWidth - end}px)`;
+    const scale = (this.width + 2 * NUMBER_PADDING) / SHINE_REFERENCE_PX;
+    elements.shineScale.style.transform = `scaleX(${scale})`;
+    elements.shineUnscale.style.transform = `scaleX(${1 / scale})`;
+  }
+
+  /** The text a reader hears changes in a task of its own, never in the frame that draws a point. */
+  private speakLater(): void {
+    if (this.spokenTimer !== null) return;
+    const delay = this.spokenText === null ? 0 : SPOKEN_EVERY_MS;
+    this.spokenTimer = this.scheduler.setTimeout(this.speak, delay);
+  }
+
+  private readonly speak = (): void => {
+    this.spokenTimer = null;
+    const text = this.scoreText();
+    if (text === this.spokenText) return;
+    this.spokenText = text;
+    this.elements.spoken.textContent = text;
+  };
+}
