@@ -1,31 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { onePointPlan } from './fixtures';
 import { type PulseElements, PulsePlayer } from './PulsePlayer';
-import type { PulsePlan } from './pulsePlan';
 
 const ROW = { diamond: 35, gap: 4, numberHeight: 40, rowHeight: 40 };
-const PLAN: PulsePlan = {
-  diamondScale: [
-    { atMs: 0, value: 40 / 35 },
-    { atMs: 100, value: 40 / 35 },
-    { atMs: 100, value: 1 },
-  ],
-  numberScale: [
-    { atMs: 0, value: 1.1 },
-    { atMs: 100, value: 1.1 },
-    { atMs: 100, value: 1 },
-  ],
-  greatShown: [
-    { atMs: 0, value: 1 },
-    { atMs: 200, value: 1 },
-    { atMs: 200, value: 0 },
-  ],
-  greatWidth: [
-    { atMs: 0, value: 3 },
-    { atMs: 100, value: 3 },
-    { atMs: 300, value: 1.5 },
-  ],
-};
+const PLAN = onePointPlan(40 / 35);
 
 describe('the pulse player', () => {
   let moves: { keyframes: Keyframe[]; durationMs: number; cancelled: boolean }[];

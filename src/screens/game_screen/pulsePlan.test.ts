@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { onePointPlan } from './fixtures';
 import {
   moveAt,
-  type PulsePlan,
   stillAt,
   type TrackPoint,
   targetAt,
@@ -34,28 +34,7 @@ describe('a track of the pulse plan', () => {
   });
 });
 
-const PLAN: PulsePlan = {
-  diamondScale: [
-    { atMs: 0, value: 1.2 },
-    { atMs: 100, value: 1.2 },
-    { atMs: 100, value: 1 },
-  ],
-  numberScale: [
-    { atMs: 0, value: 1.1 },
-    { atMs: 100, value: 1.1 },
-    { atMs: 100, value: 1 },
-  ],
-  greatShown: [
-    { atMs: 0, value: 1 },
-    { atMs: 200, value: 1 },
-    { atMs: 200, value: 0 },
-  ],
-  greatWidth: [
-    { atMs: 0, value: 3 },
-    { atMs: 100, value: 3 },
-    { atMs: 300, value: 1.5 },
-  ],
-};
+const PLAN = onePointPlan(1.2);
 
 describe('plans made from a plan', () => {
   it('held still, a plan shows forever what it showed at that moment', () => {
