@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onePointPlan } from './fixtures';
-import {
-  moveAt,
-  stillAt,
-  type TrackPoint,
-  targetAt,
-  valueAt,
-  withoutMotion,
-} from './pulsePlan';
+import { moveAt, stillAt, type TrackPoint, targetAt, valueAt, withoutMotion } from './pulsePlan';
 
 /** Held at 2, steps to 1 at 100 ms, moves to 3 by 300 ms, then holds. */
 const TRACK: TrackPoint[] = [
