@@ -1,5 +1,6 @@
 import './menu.css';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AdHelpers } from '../../helpers/AdHelpers';
 import { Helpers } from '../../helpers/Helper';
 import { ResponsiveHelper } from '../../helpers/ResponsiveHelper';
 import { useScreenSize } from '../../helpers/useScreenSize';
@@ -109,6 +110,18 @@ export function HomeScreen() {
   );
   useTabKeys(tabKeys);
   useGamepad();
+  // the pages' content starts below the banner while one shows, written to the screen with no render
+  useLayoutEffect(() => {
+    const element = root.current!;
+    const place = () => {
+      const inset = AdHelpers.bannerInset;
+      if (inset > 0) element.dataset.banner = 'shown';
+      else delete element.dataset.banner;
+      element.style.setProperty('--banner-bottom', `${inset}px`);
+    };
+    place();
+    return AdHelpers.onBannerChange(place);
+  }, []);
   // published on the screen, not in React state: the shines stand still while the pages move
   useLayoutEffect(() => {
     const element = root.current!;
