@@ -36,6 +36,17 @@ function names(navigator: Navigator): (string | null)[] {
   return navigator.history.map((r) => r.settings?.name ?? null);
 }
 
+/** The navigator's routes on screen, with the clock and the game state the finish dialog reads. */
+function showNavigator(scheduler: ManualScheduler, provider: GameProvider, navigator: Navigator) {
+  return strictRender(
+    <SchedulerContext.Provider value={scheduler}>
+      <GameProviderContext.Provider value={provider}>
+        <NavigatorView navigator={navigator} />
+      </GameProviderContext.Provider>
+    </SchedulerContext.Provider>,
+  );
+}
+
 function openDialog(points: number, totalTiles: number): Rig {
   const platform = createFakePlatform();
   installStatics(platform);
@@ -48,13 +59,7 @@ function openDialog(points: number, totalTiles: number): Rig {
   const navigator = new Navigator(scheduler, page, new ScaleRoute(<div className="page home" />));
   void navigator.pushNamed('/musicList');
   void navigator.pushNamed('/game');
-  const { container } = strictRender(
-    <SchedulerContext.Provider value={scheduler}>
-      <GameProviderContext.Provider value={provider}>
-        <NavigatorView navigator={navigator} />
-      </GameProviderContext.Provider>
-    </SchedulerContext.Provider>,
-  );
+  const { container } = showNavigator(scheduler, provider, navigator);
   act(() => scheduler.advance(1000));
   const calls: string[] = [];
   const closed = { value: undefined as unknown, done: false };
@@ -133,13 +138,7 @@ describe('the finish dialog', () => {
     provider.totalTiles = 50;
     provider.points = 11;
     const navigator = new Navigator(scheduler, (s) => new ScaleRoute(<div />, s), new ScaleRoute(<div />));
-    const { container } = strictRender(
-      <SchedulerContext.Provider value={scheduler}>
-        <GameProviderContext.Provider value={provider}>
-          <NavigatorView navigator={navigator} />
-        </GameProviderContext.Provider>
-      </SchedulerContext.Provider>,
-    );
+    const { container } = showNavigator(scheduler, provider, navigator);
     act(() => {
       void Modal.showGameDialog(
         navigator,
