@@ -169,6 +169,8 @@ export class GameController {
 
   /** A completed tap on an empty part of a lane ends the game, at any time. */
   onLaneTap(): void {
+    // a finished game stays finished, its dialog dismissed or not, until it is replayed
+    if (this.isDialogShown) return;
     this.onStart(false);
     this.showFinishDialog();
   }

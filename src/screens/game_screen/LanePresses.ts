@@ -4,7 +4,6 @@ import { EMPTY_PART, type Verdict } from './TouchJudge';
 /** What a press on a lane needs of the game. */
 export interface LaneGame {
   readonly gameNumber: number;
-  readonly isDialogShown: boolean;
   /** the notes on the board, the bottom row's first */
   getSubNodes(): readonly Note[];
   onTap(note: Note): void;
@@ -21,7 +20,7 @@ export function lowestUntapped(window: readonly Note[], lane: number): Note | nu
  * A key or a d-pad button pressed on a lane, as a finger touching it: on the lane's lowest untapped
  * tile it is that tile's touch, at once; on a lane with none it is a touch on its empty part, which
  * ends the game when it is released, in the game it was pressed in. Each key is a finger of its own.
- * A finished game takes no press: nothing starts it, or its song, again before its replay.
+ * A finished game takes no press: the game itself refuses taps until its replay.
  */
 export class LanePresses {
   /** for each key pressed on an empty part: the game it went down in */
@@ -38,8 +37,6 @@ export class LanePresses {
   ) {}
 
   press(finger: string, lane: number, time = 0): void {
-    // a finished game stays finished until it is replayed, its dialog closed by Escape or not
-    if (this.game.isDialogShown) return;
     const verdict = this.judge(lane, time);
     if (verdict === EMPTY_PART) this.laneTaps.set(finger, this.game.gameNumber);
     else if (verdict) this.game.onTap(verdict);
@@ -49,7 +46,7 @@ export class LanePresses {
     const gameNumber = this.laneTaps.get(finger);
     if (gameNumber === undefined) return;
     this.laneTaps.delete(finger);
-    if (gameNumber !== this.game.gameNumber || this.game.isDialogShown) return;
+    if (gameNumber !== this.game.gameNumber) return;
     this.game.onLaneTap();
   }
 
