@@ -78,16 +78,12 @@ export function GamePoints({ reducedMotion = false }: GamePointsProps) {
                   style={{ fontFamily: 'Tomorrow', fontWeight: 400, fontSize: restingFont }}
                 />
               </span>
-              <span className="points-clip">
-                <span className="points-unclip">
-                  <span className="points-figures" />
-                </span>
-              </span>
+              <canvas className="points-figures" />
               <span className="points-shine-scale">
                 <span className="points-shine-window" style={shineStyle}>
                   <span className="points-shine-copy" style={shineStyle}>
                     <span className="points-shine-unscale">
-                      <span className="points-highlight" />
+                      <canvas className="points-highlight" />
                     </span>
                   </span>
                 </span>
@@ -122,10 +118,8 @@ function pointsElements(root: HTMLElement): PointsElements {
     plateEnd: find('.points-plate-finish'),
     greatRow: find('.points-great-row'),
     great: find('.points-great'),
-    figures: find('.points-figures'),
-    highlight: find('.points-highlight'),
-    clip: find('.points-clip'),
-    unclip: find('.points-unclip'),
+    figures: find<HTMLCanvasElement>('.points-figures'),
+    highlight: find<HTMLCanvasElement>('.points-highlight'),
     shineScale: find('.points-shine-scale'),
     shineUnscale: find('.points-shine-unscale'),
     spoken: find('.points-spoken'),

@@ -5,9 +5,9 @@ import { watchHostSize } from '../../widgets/animated_background/BackgroundLayer
 import type { GamePointsState } from './GamePointsState';
 import { PointsSizes } from './GamePointsState';
 import { type PulseElements, PulsePlayer } from './PulsePlayer';
+import { ScoreCopy } from './scoreCopy';
 import { FIGURE_ROOM, LINE_HEIGHT, type ScoreFigures } from './scoreFigures';
 import { NUMBER_PADDING, type RowSizes } from './scoreGeometry';
-import { ScorePlaces } from './scorePlaces';
 
 /** The shine's band is laid out this wide and scaled to the number's width. */
 export const SHINE_REFERENCE_PX = 100;
@@ -17,12 +17,9 @@ export const SPOKEN_EVERY_MS = 1000;
 export interface PointsElements extends PulseElements {
   /** the row, whose height the box takes */
   row: HTMLElement;
-  /** where the number's places go, over their shadow, and the shine's copy's */
-  figures: HTMLElement;
-  highlight: HTMLElement;
-  /** the number's clip, which ends where its text does as the text's shadow is clipped, and its content, moved back */
-  clip: HTMLElement;
-  unclip: HTMLElement;
+  /** where the number is drawn, over its shadow, and the shine's copy of it */
+  figures: HTMLCanvasElement;
+  highlight: HTMLCanvasElement;
   /** the shine's band, scaled to the number's width, and the copy inside it, scaled back */
   shineScale: HTMLElement;
   shineUnscale: HTMLElement;
@@ -52,13 +49,7 @@ function greatTransform(width: number): string {
 export class PointsWriter {
   private text: string | null = null;
   private width = 0;
-  private copies: {
-    number: ScorePlaces;
-    highlight: ScorePlaces;
-    figures: ScoreFigures;
-    room: number;
-  } | null = null;
-  private clipWidth = 0;
+  private copies: { number: ScoreCopy; highlight: ScoreCopy } | null = null;
   private readonly row: RowSizes;
   private spokenText: string | null = null;
   private spokenTimer: number | null = null;
@@ -92,32 +83,17 @@ export class PointsWriter {
     this.write();
   }
 
-  /** The face's figures, once measured: their places are made now, and the score drawn in them from the next frame on. */
+  /** The face's figures, once measured: the copies are made now, and the score drawn on them from the next frame on. */
   takeFigures(figures: ScoreFigures): void {
     const { elements } = this;
-    const copies = {
-      number: new ScorePlaces(elements.figures, figures, 'number'),
-      highlight: new ScorePlaces(elements.highlight, figures, 'highlight'),
-      figures,
-      room: 0,
+    this.copies = {
+      number: new ScoreCopy(elements.figures, figures, 'number', true),
+      highlight: new ScoreCopy(elements.highlight, figures, 'highlight', false),
     };
-    this.copies = copies;
-    this.makeRoom(FIGURE_ROOM);
+    this.copies.number.reserve(FIGURE_ROOM);
+    this.copies.highlight.reserve(FIGURE_ROOM);
     this.text = null;
     this.next.request();
-  }
-
-  /** Places for `count` figures, and a clip wide enough for them: made at the start, and again only for a longer score. */
-  private makeRoom(count: number): void {
-    const { copies, elements } = this;
-    if (!copies || copies.room >= count) return;
-    const { figures } = copies;
-    copies.number.reserve(count);
-    copies.highlight.reserve(count);
-    copies.room = count;
-    this.clipWidth = figures.cellWidth * (count + 1) + 2 * NUMBER_PADDING;
-    elements.clip.style.width = `${this.clipWidth}px`;
-    elements.clip.style.height = `${figures.lineHeight}px`;
   }
 
   dispose(): void {
@@ -155,14 +131,9 @@ export class PointsWriter {
     this.speakLater();
     if (!copies) return;
     this.text = text;
-    this.makeRoom(text.length);
     this.width = copies.number.widthOf(text);
     copies.number.show(text, NUMBER_PADDING);
     copies.highlight.show(text, NUMBER_PADDING);
-    // the clip's right edge where the text ends
-    const end = NUMBER_PADDING + this.width;
-    elements.clip.style.transform = `translateX(${end - this.clipWidth}px)`;
-    elements.unclip.style.transform = `translateX(${this.clipWidth - end}px)`;
     const scale = (this.width + 2 * NUMBER_PADDING) / SHINE_REFERENCE_PX;
     elements.shineScale.style.transform = `scaleX(${scale})`;
     elements.shineUnscale.style.transform = `scaleX(${1 / scale})`;

@@ -1,7 +1,7 @@
 /**
  * The score's figures as pictures, made once when the game opens: the ten figures of the score's face
  * drawn at the display's size, in the number's colour over its shadow and in the shine's colour, with
- * their advances and the face's kerning measured once. A new score then moves pictures, and draws and
+ * their advances and the face's kerning measured once. A new score then copies pictures, and draws and
  * lays out no text.
  */
 
@@ -65,9 +65,8 @@ export function measureFigures(context: Pick<CanvasRenderingContext2D, 'measureT
 
 const fontOf = (style: FigureStyle) => `400 ${style.fontSize}px ${style.fontFamily}`;
 
-/** A strip's cells: the ten figures, then an empty one for a place the score does not use. */
-export const BLANK_CELL = 10;
-const CELLS = 11;
+/** A strip's cells: the ten figures. */
+const CELLS = 10;
 /** Room in a cell beside its figure, in CSS pixels: for a figure's overhang and its shadow. */
 const CELL_MARGIN = 8;
 
@@ -76,8 +75,8 @@ export type FigureKind = 'number' | 'highlight';
 
 /**
  * The score's face measured once, and strips of its ten figures drawn from it: a strip is drawn once
- * per place of the score, and a new score only moves strips and places, so it draws and lays out
- * nothing. The pictures are made where the page has a 2D canvas; elsewhere only the measures are kept.
+ * per copy of the score, and a new score is copied from it cell by cell, so no text is drawn or laid
+ * out again. The pictures are made where the page has a 2D canvas; elsewhere only the measures are kept.
  */
 export class ScoreFigures {
   private constructor(
@@ -124,13 +123,21 @@ export class ScoreFigures {
     return this.cell.left / this.ratio;
   }
 
-  /** Draws the ten figures and an empty cell across `canvas`, sized to them, as the kind shows them. */
-  drawStrip(canvas: HTMLCanvasElement, kind: FigureKind): void {
+  /** A cell's width, and where a figure's origin lies in it, in device pixels. */
+  get cellPixels(): { readonly width: number; readonly left: number } {
+    return this.cell;
+  }
+
+  /** The line's height in device pixels: a strip's and a copy's. */
+  get linePixels(): number {
+    return Math.ceil(this.lineHeight * this.ratio);
+  }
+
+  /** Draws the ten figures across `canvas`, sized to them, as the kind shows them. */
+  drawStrip(canvas: HTMLCanvasElement | OffscreenCanvas, kind: FigureKind): void {
     const { cell, ratio, style } = this;
     canvas.width = cell.width * CELLS;
-    canvas.height = Math.ceil(this.lineHeight * ratio);
-    canvas.style.width = `${canvas.width / ratio}px`;
-    canvas.style.height = `${canvas.height / ratio}px`;
+    canvas.height = this.linePixels;
     const context = canvas.getContext('2d');
     if (!context) return;
     context.font = fontOf(style);
