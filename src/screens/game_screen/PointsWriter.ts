@@ -42,9 +42,9 @@ function greatTransform(width: number): string {
 }
 
 /**
- * Draws the score display from its state in the frame after each change: the figures from their
- * pictures, the shine's band scaled to them, and the pulse's plan as it stands, all without laying out
- * text. The text a reader hears follows in a timer task of its own, at most once a second.
+ * Draws the score display from its state: a point in the frame after it, a step of the pulse in its
+ * own timer task. It draws the figures from their pictures, the shine's band scaled to them, and the
+ * pulse's plan as it stands, all without laying out text. The text a reader hears follows in a timer task of its own, at most once a second.
  */
 export class PointsWriter {
   private text: string | null = null;
@@ -110,8 +110,19 @@ export class PointsWriter {
     this.next.request();
   }
 
+  /**
+   * A point is drawn in the next frame, not in the task that scored it; the "great" image's move under
+   * way stops in that task, so the frame shows the new plan alone. A timer step of the pulse is drawn in
+   * its own task: an animation started or stopped in a task is drawn with its first frame, where one
+   * started or stopped in a frame's callback costs the page a frame more.
+   */
   private readonly onChange = (): void => {
-    this.next.request();
+    if (this.next.isPending || this.scoreText() !== this.text) {
+      this.player.stop();
+      this.next.request();
+      return;
+    }
+    this.write();
   };
 
   private scoreText(): string {
