@@ -116,7 +116,8 @@ describe('AnimatedBackground', () => {
     strictRender(<AnimatedBackground child={null} vsync={provider} behaviour={new Counting()} />);
     const host = screen.getByTestId('animated-background');
     expect(host.dataset).toMatchObject({ painter: 'page', frames: '1', behaviour: 'Counting' });
-    act(() => scheduler.advance(200));
+    // the next report comes a second's frames later
+    act(() => scheduler.advance(1000));
     expect(Number(host.dataset.frames)).toBeGreaterThan(1);
   });
 

@@ -21,8 +21,11 @@ export interface PaintReport {
   readonly center: Point | null;
 }
 
-/** A report goes out at the first frame and every this many frames after, so watching costs next to nothing. */
-export const REPORT_EVERY = 8;
+/**
+ * A report goes out at the first frame and every this many frames after, about twice a second: each
+ * costs the page a task, which a tap landing then waits behind.
+ */
+export const REPORT_EVERY = 30;
 
 /**
  * Paints a behaviour onto a canvas: owns the frame loop (the host's ticker, through the render
