@@ -111,17 +111,20 @@ describe('GamePoints on screen', () => {
     expect(running()).toEqual([]);
     advance(80);
     expect(look(container)).toEqual({ score: '1', diamond: 40 / 35, number: 1.1, great: '1' });
-    advance(20);
+    // each step is drawn in its own timer task, and asks for no frame
+    act(() => scheduler.advanceTimersTo(scheduler.now() + 20));
     expect(look(container)).toMatchObject({ diamond: 1, number: 1, great: '1' });
+    expect(scheduler.pendingFrames).toBe(0);
     // the width's move from 3 to 1.5 base sizes, from the step's frame at 100 ms to 300 ms
     expect(running()).toHaveLength(1);
     const [shrink] = running();
     expect(shrink.element).toBe(part(container, '.points-great'));
     expect(shrink.keyframes.map((k) => scaleOf(String(k.transform)))).toEqual([1, 0.5]);
     expect(shrink.durationMs).toBe(200);
-    advance(100);
+    act(() => scheduler.advanceTimersTo(scheduler.now() + 100));
     expect(look(container).great).toBe('0');
     expect(running()).toEqual([]);
+    expect(scheduler.pendingFrames).toBe(0);
     expect(provider.isPointIncreased).toBe(false);
     // what is left is the spoken score's next turn
     advance(SPOKEN_EVERY_MS);

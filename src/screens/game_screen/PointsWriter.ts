@@ -47,7 +47,9 @@ function greatTransform(width: number): string {
  * pulse's plan as it stands, all without laying out text. The text a reader hears follows in a timer task of its own, at most once a second.
  */
 export class PointsWriter {
+  /** the score the figures show, and the score last drawn, with figures or before they are made */
   private text: string | null = null;
+  private scored: string | null = null;
   private width = 0;
   private copies: { number: ScoreCopy; highlight: ScoreCopy } | null = null;
   private readonly row: RowSizes;
@@ -117,7 +119,7 @@ export class PointsWriter {
    * started or stopped in a frame's callback costs the page a frame more.
    */
   private readonly onChange = (): void => {
-    if (this.next.isPending || this.scoreText() !== this.text) {
+    if (this.next.isPending || this.scoreText() !== this.scored) {
       this.player.stop();
       this.next.request();
       return;
@@ -131,6 +133,7 @@ export class PointsWriter {
 
   private readonly write = (): void => {
     const text = this.scoreText();
+    this.scored = text;
     if (text !== this.text) this.writeFigures(text);
     const { state } = this;
     this.player.show(state.pulsePlan(), state.planAge(), this.row, this.width);
