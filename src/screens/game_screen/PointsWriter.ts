@@ -44,7 +44,8 @@ function greatTransform(width: number): string {
 /**
  * Draws the score display from its state: a point in the frame after it, a step of the pulse in its
  * own timer task. It draws the figures from their pictures, the shine's band scaled to them, and the
- * pulse's plan as it stands, all without laying out text. The text a reader hears follows in a timer task of its own, at most once a second.
+ * pulse's plan as it stands, all without laying out text. The text a reader hears follows in a timer
+ * task of its own, at most once a second.
  */
 export class PointsWriter {
   /** the score the figures show, and the score last drawn, with figures or before they are made */

@@ -43,12 +43,15 @@ export class ScoreCopy {
     const { ratio } = figures;
     const cell = figures.cellPixels;
     const height = canvas.height;
-    const starts = figureStarts(text, figures.metrics, this.starts);
+    const { metrics } = figures;
+    const starts = figureStarts(text, metrics, this.starts);
     context.clearRect(0, 0, canvas.width, height);
     context.save();
-    if (this.clipped) {
+    if (this.clipped && text.length > 0) {
+      // the text ends where its last figure's advance does
+      const end = left + starts[text.length - 1] + metrics.advances[text.charCodeAt(text.length - 1) - 48];
       context.beginPath();
-      context.rect(0, 0, Math.round((left + textWidth(text, figures.metrics)) * ratio) + cell.left, height);
+      context.rect(0, 0, Math.round(end * ratio) + cell.left, height);
       context.clip();
     }
     for (let i = 0; i < text.length; i++) {

@@ -113,11 +113,6 @@ export class ScoreFigures {
     return new ScoreFigures(metrics, style, ratio, lineHeight, baseline, cell);
   }
 
-  /** A cell's width in CSS pixels: a strip moves by this much per figure. */
-  get cellWidth(): number {
-    return this.cell.width / this.ratio;
-  }
-
   /** Where a figure's origin lies in its cell, in CSS pixels. */
   get cellLeft(): number {
     return this.cell.left / this.ratio;
