@@ -15,8 +15,8 @@ interface TileOnScreen {
   x: number;
   /** the tile's top edge with the rows unslid, in the page's coordinates */
   restingTop: number;
-  /** the rows' slide: from and to, in px, over `durationMs` from `startTime` on the page's clock */
-  slide: { from: number; to: number; durationMs: number; startTime: number } | null;
+  /** the rows' slide: places in px at times in ms after `startTime` on the page's clock, linear between */
+  slide: { px: number[]; ms: number[]; startTime: number } | null;
   timeOrigin: number;
 }
 
@@ -35,11 +35,11 @@ function lowestReady(page: Page): Promise<TileOnScreen | null> {
       (Number(/, ([-\d.]+)%/.exec(String(frame.transform))?.[1]) * rows.offsetHeight) / 100;
     let slide = null;
     if (animation && animation.startTime !== null && animation.effect instanceof KeyframeEffect) {
-      const [first, last] = animation.effect.getKeyframes();
+      const frames = animation.effect.getKeyframes();
+      const durationMs = Number(animation.effect.getTiming().duration);
       slide = {
-        from: px(first),
-        to: px(last),
-        durationMs: Number(animation.effect.getTiming().duration),
+        px: frames.map(px),
+        ms: frames.map((f) => Number(f.computedOffset) * durationMs),
         startTime: Number(animation.startTime),
       };
     }
@@ -56,9 +56,12 @@ function lowestReady(page: Page): Promise<TileOnScreen | null> {
 /** Where the tile's top edge is on screen at `epochMs`, as the compositor slides it. */
 function topAt(tile: TileOnScreen, epochMs: number): number {
   if (!tile.slide) return tile.restingTop;
-  const { from, to, durationMs, startTime } = tile.slide;
-  const progress = Math.min(1, Math.max(0, (epochMs - tile.timeOrigin - startTime) / durationMs));
-  return tile.restingTop + from + (to - from) * progress;
+  const { px, ms, startTime } = tile.slide;
+  const t = epochMs - tile.timeOrigin - startTime;
+  let i = 1;
+  while (i < ms.length - 1 && ms[i] < t) i++;
+  const share = Math.min(1, Math.max(0, (t - ms[i - 1]) / (ms[i] - ms[i - 1])));
+  return tile.restingTop + px[i - 1] + (px[i] - px[i - 1]) * share;
 }
 
 /** One finger through CDP, its touch stamped with the moment it lands. */

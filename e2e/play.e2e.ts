@@ -149,30 +149,42 @@ test.describe('several fingers and held tiles', () => {
     // one row below a tile of the top rows, in its own lane: empty while the board stands still, covered
     // once the first row has run; a deal may stack every such tile on the one below it, so a fresh game
     // is dealt until one does not
-    let point: Point | null = null;
-    for (let deal = 0; deal < 8 && !point; deal++) {
+    let spot: { point: Point; index: number; place: number } | null = null;
+    for (let deal = 0; deal < 8 && !spot; deal++) {
       await openGame(page);
-      point = await page.evaluate((game) => {
+      spot = await page.evaluate((game) => {
         for (const t of document.querySelectorAll<HTMLElement>(`${game} .tile`)) {
-          if (Number(t.dataset.index) < 2) continue;
+          const index = Number(t.dataset.index);
+          if (index < 2) continue;
           const r = t.getBoundingClientRect();
-          const p = { x: r.left + r.width / 2, y: r.top + r.height * 1.5 };
-          if (document.elementFromPoint(p.x, p.y)?.classList.contains('lane')) return p;
+          const point = { x: r.left + r.width / 2, y: r.top + r.height * 1.5 };
+          const place = Number(t.closest<HTMLElement>('[data-place]')?.dataset.place);
+          if (document.elementFromPoint(point.x, point.y)?.classList.contains('lane'))
+            return { point, index, place };
         }
         return null;
       }, GAME);
     }
-    if (!point) throw new Error('no empty spot below a tile');
+    if (!spot) throw new Error('no empty spot below a tile');
+    const { point } = spot;
     const fingers = await Fingers.on(page);
     // the finger goes down before the rows move, so nothing can be under it yet; a second finger starts
     await fingers.press(1, point);
     await fingers.press(2, await centre(tile(page, 0)));
     await expect(tile(page, 0)).toHaveAttribute('data-state', 'NoteState.tapped');
-    // the first row ends: every tile moves down a row, and one now lies under the finger
+    // the first row ends: every tile moves down a row, and the one above the finger now lies under it
+    // (the page clock ends the row; the compositor slides on its own clock, so the board's rows tell)
     await page.clock.runFor(620);
-    const under = () =>
-      page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.closest('.tile') !== null, point);
-    await expect.poll(under).toBe(true);
+    const placeOf = (index: number) =>
+      page.evaluate(
+        ([game, i]) =>
+          Number(
+            document.querySelector(`${game} .tile[data-index="${i}"]`)?.closest<HTMLElement>('[data-place]')
+              ?.dataset.place,
+          ),
+        [GAME, index] as const,
+      );
+    await expect.poll(() => placeOf(spot.index)).toBe(spot.place - 1);
     await fingers.liftAll();
     await page.clock.runFor(300);
     await dialogShown(page);

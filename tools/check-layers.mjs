@@ -20,6 +20,7 @@ export const LAYERS = [
       'src/scoring.ts',
       'src/screens/game_screen/GameController.ts',
       'src/screens/game_screen/LanePresses.ts',
+      'src/screens/game_screen/RowStrip.ts',
       'src/screens/game_screen/RowTimeline.ts',
       'src/screens/game_screen/TouchJudge.ts',
       'src/widgets/animated_background/behaviors/',

@@ -9,6 +9,8 @@ export interface RunInfo {
   readonly from: number;
   readonly to: number;
   readonly durationMs: number;
+  /** when the run began, on the clock (0 without one) */
+  readonly startedAt: number;
 }
 export type RunListener = (run: RunInfo | null) => void;
 
@@ -20,10 +22,15 @@ interface Run {
   onDone?: () => void;
 }
 
-/** `onDone` runs when the run reaches its end by itself; a run that is stopped never calls it. */
+/**
+ * `onDone` runs when the run reaches its end by itself; a run that is stopped never calls it.
+ * `startedAt`, on the clock and no later than now, starts the run that long ago: one that follows
+ * another at once keeps its pace however late its start is handled.
+ */
 export interface RunOptions {
   from?: number;
   onDone?: () => void;
+  startedAt?: number;
 }
 
 /**
@@ -35,6 +42,7 @@ export class AnimationController {
   private currentStatus: AnimationStatus;
   private durationMs: number;
   private run: Run | null = null;
+  private lastEndAt = 0;
   private readonly ticker: Ticker;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<StatusListener>();
@@ -100,6 +108,11 @@ export class AnimationController {
     if (wasRunning) this.notifyRun(null);
   }
 
+  /** When the last run to reach its end by itself was due to end, on the clock. */
+  get endedAt(): number {
+    return this.lastEndAt;
+  }
+
   /** The run in progress, if any. */
   get currentRun(): RunInfo | null {
     return this.run;
@@ -143,7 +156,8 @@ export class AnimationController {
     if (options.from !== undefined) this.setValue(clamp01(options.from));
     const durationMs = this.durationMs * Math.abs(target - this.current);
     this.setStatus(status);
-    const startedAt = this.clock?.now() ?? 0;
+    const now = this.clock?.now() ?? 0;
+    const startedAt = Math.min(now, options.startedAt ?? now);
     const run: Run = { from: this.current, to: target, durationMs, startedAt, onDone: options.onDone };
     if (durationMs <= 0) {
       this.finish(run);
@@ -157,7 +171,9 @@ export class AnimationController {
   private readonly onTick = (elapsedMs: number): void => {
     const run = this.run;
     if (!run) return;
-    const t = Math.min(1, elapsedMs / run.durationMs);
+    // with a clock, the run ends when its value says so, from however long ago it started
+    const elapsed = this.clock ? this.clock.now() - run.startedAt : elapsedMs;
+    const t = Math.min(1, elapsed / run.durationMs);
     if (t >= 1) {
       this.finish(run);
       return;
@@ -167,6 +183,7 @@ export class AnimationController {
 
   private finish(run: Run): void {
     this.run = null;
+    this.lastEndAt = run.startedAt + run.durationMs;
     this.ticker.stop();
     this.setValue(run.to);
     this.notifyRun(null);

@@ -10,6 +10,7 @@ import { Random } from '../../toolkit/Random';
 import { ScreenTickers } from '../../toolkit/ticker';
 import { recordedAds } from './fixtures';
 import { type GameAds, GameController, MISS_SHOWN_MS } from './GameController';
+import type { StripMotion } from './RowStrip';
 
 interface Rig {
   game: GameController;
@@ -481,5 +482,58 @@ describe('a miss shows before the game-end ad covers the board', () => {
     playRows(r, 2);
     end(r);
     expect(shown(r)).toEqual({ ads: 1, dialogs: 1, reviews: 1 });
+  });
+});
+
+describe('the rows keep their pace through a busy page, and the strip its plan', () => {
+  const motions = (r: Rig) => {
+    const seen: StripMotion[] = [];
+    r.game.strip.onMotion((m) => seen.push(m));
+    return seen;
+  };
+
+  const untilRow = (r: Rig, index: number) => {
+    while (r.game.currentIndex < index) r.scheduler.frame();
+  };
+
+  it('a row end handled late starts the next row where the last ended; a tap a row needs no new motion', () => {
+    const r = rig(100, true, false, true);
+    const seen = motions(r);
+    const t0 = r.scheduler.now();
+    const notes = r.provider.notes;
+    // a player a note ahead: one tap a row
+    r.game.onTap(notes[0]);
+    r.game.onTap(notes[1]);
+    r.scheduler.busy(700);
+    r.scheduler.frame();
+    expect(r.game.currentIndex).toBe(1);
+    expect(r.game.controller.currentRun?.startedAt).toBe(t0 + 600);
+    expect(r.game.controller.value).toBeCloseTo((r.scheduler.now() - t0 - 600) / 590, 9);
+    // the start's plan took the first tap for the first row's own: a player ahead is planned anew once
+    expect(seen.map((m) => m.startAt)).toEqual([t0, t0 + 600]);
+    r.game.onTap(notes[2]);
+    untilRow(r, 2);
+    expect(r.game.controller.currentRun?.startedAt).toBe(t0 + 600 + 590);
+    expect(seen).toHaveLength(2);
+    // two taps in one row: the next row is shorter than planned, and the strip plans anew from it
+    r.game.onTap(notes[3]);
+    r.game.onTap(notes[4]);
+    untilRow(r, 3);
+    expect(seen).toHaveLength(3);
+    expect(r.game.strip.base).toBe(3);
+    expect(seen[2].startAt).toBe(t0 + 600 + 590 + 585);
+  });
+
+  it.each([
+    ['a touch between tiles, once its row has run out', 6, (r: Rig) => r.game.onLaneTap(), 1],
+    ['a miss, once the rows have slid back', 100, () => {}, 0],
+    ['the last tile', 3, () => {}, 1],
+  ])('the strip stands after %s', (_name, tiles, end, slid) => {
+    const r = rig(tiles, true, false, true);
+    playRows(r, 3);
+    end(r);
+    r.scheduler.advance(3000);
+    const { strip } = r.game;
+    expect(strip.motion.offsets).toEqual([r.game.currentIndex - strip.base + slid]);
   });
 });

@@ -1,7 +1,7 @@
 import type { GameState } from '../../models/GameState';
 import { GameChange } from '../../models/GameStore';
 import { type Note, NoteState } from '../../models/Note';
-import { GAME_SPEED_MS, LOW_GAME_SPEED_MS } from '../../models/rowTimes';
+import { LOW_GAME_SPEED_MS, rowTimeAfterTap } from '../../models/rowTimes';
 import type { Platform } from '../../platform/Platform';
 import { quietly } from '../../platform/quietly';
 import type { SoundPlayer } from '../../platform/sounds/SoundService';
@@ -10,10 +10,8 @@ import { AnimationController, type AnimationStatus, type RunInfo } from '../../t
 import type { Random } from '../../toolkit/Random';
 import type { Clock, FrameSource, PageVisibility, TimerSource } from '../../toolkit/scheduler';
 import type { TickerProvider } from '../../toolkit/ticker';
+import { RowStrip } from './RowStrip';
 import { type RowPlace, RowTimeline } from './RowTimeline';
-
-/** Every accepted tap takes this much off the row time, down to `GAME_SPEED_MS`. */
-export const SPEED_STEP_MS = 5;
 /** How long a miss shows, the missed tile and the board sliding back, before the game-end ad covers it. */
 export const MISS_SHOWN_MS = 1000;
 /** Where a game stands with no page to hide: always shown. */
@@ -60,6 +58,8 @@ export interface GameControllerDeps {
 /** One game at a time: the rows, the tap rule, the speed-up, the miss, the finish and the restart. */
 export class GameController {
   readonly controller: AnimationController;
+  /** The tiles' strip: where each note's slot rests, and how the strip slides. */
+  readonly strip = new RowStrip(rowTimeAfterTap);
   currentIndex = 0;
   isStarted = false;
   isActive = true;
@@ -117,11 +117,6 @@ export class GameController {
     return this.rows.placeAt(time, this.gameNumber, into);
   }
 
-  /** The screen began to show the rows' current run at `time` on the clock, a frame or so after it started. */
-  rowsShownAt(time: number): void {
-    this.rows.shownFrom(time);
-  }
-
   /** The notes on the board: the bottom row's and up to three above it. */
   getSubNodes(): Note[] {
     return this.notes.slice(this.currentIndex, this.currentIndex + 4);
@@ -146,12 +141,11 @@ export class GameController {
       if (starting) {
         this.isStarted = true;
         this.controller.forward();
+        this.runStrip(0);
       }
       note.state = NoteState.tapped;
-      if (this.rowTime > GAME_SPEED_MS) {
-        this.rowTime -= SPEED_STEP_MS;
-        this.controller.duration = this.rowTime;
-      }
+      this.rowTime = rowTimeAfterTap(this.rowTime);
+      this.controller.duration = this.rowTime;
       this.gameProvider.increasePoint();
     });
     if (!starting) return;
@@ -239,6 +233,7 @@ export class GameController {
       this.setNotes();
     });
     this.controller.reset();
+    this.strip.reset();
   }
 
   /**
@@ -295,11 +290,11 @@ export class GameController {
   }
 
   private readonly onRowStatus = (status: AnimationStatus): void => {
-    if (status !== 'completed' || !this.isActive) return;
+    if (status !== 'completed') return;
     const note = this.notes[this.currentIndex];
     const timers = this.deps.timers;
     // a touch handled late may yet have gone down on the bottom note before the row ended
-    if (note && note.state !== NoteState.tapped && timers)
+    if (this.isActive && note && note.state !== NoteState.tapped && timers)
       this.rowEndTimer = timers.setTimeout(this.endRow, 0);
     else this.endRow();
   };
@@ -307,26 +302,37 @@ export class GameController {
   /** The bottom note decides: the next row, the finish of the sequence, or a miss. */
   private readonly endRow = (): void => {
     this.rowEndTimer = null;
-    if (!this.isActive || this.disposed) return;
-    const note = this.notes[this.currentIndex];
-    // a late tile count may have trimmed the sequence below the bottom row: the song is over
-    if (!note) {
-      this.showFinishDialog();
+    if (this.disposed) return;
+    // a game ended meanwhile by a touch between tiles: the rows stand where this row ran out
+    if (!this.isActive) {
+      this.strip.stand(this.currentIndex, 1);
       return;
     }
-    if (note.state !== NoteState.tapped) {
+    const note = this.notes[this.currentIndex];
+    if (note && note.state !== NoteState.tapped) {
       this.miss(note);
       return;
     }
-    if (this.currentIndex >= this.notes.length - 1) {
+    // the song is over; or a late tile count has trimmed the sequence below the bottom row
+    if (!note || this.currentIndex >= this.notes.length - 1) {
+      this.strip.stand(this.currentIndex, 1);
       this.showFinishDialog();
       return;
     }
+    // the next row starts where the last one ended on the clock, however late this task runs
+    const startedAt = this.controller.endedAt;
     this.deps.rebuild(() => {
       this.currentIndex += 1;
+      this.controller.forward({ from: 0, startedAt });
+      this.runStrip(this.currentIndex);
     });
-    this.controller.forward({ from: 0 });
   };
+
+  /** The strip takes up the row just started, note `index` at the bottom. */
+  private runStrip(index: number): void {
+    const run = this.controller.currentRun;
+    if (run) this.strip.runRow(index, run.startedAt, run.durationMs);
+  }
 
   /** Every start and stop of the rows, with the note in the bottom row then. */
   private readonly recordRows = (run: RunInfo | null): void => {
@@ -349,9 +355,12 @@ export class GameController {
     this.controller.reverse({
       from: 1,
       onDone: () => {
+        this.strip.stand(this.currentIndex, 0);
         this.onStart(false);
         this.showFinishDialog();
       },
     });
+    const back = this.controller.currentRun;
+    if (back) this.strip.follow(this.currentIndex, back);
   }
 }

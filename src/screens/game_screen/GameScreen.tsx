@@ -283,8 +283,8 @@ function Lane({ lineNumber }: { lineNumber: number }) {
 }
 
 /**
- * The four lanes' tiles over the lanes, in columns that match them. The row animation slides this one
- * layer, so a run is one compositor animation for the whole board.
+ * The four lanes' tiles over the lanes, in columns that match them: the rows' strip. Its motion slides
+ * this one layer, one compositor animation for the whole board over many rows.
  */
 function BoardRows({
   game,
@@ -296,12 +296,13 @@ function BoardRows({
   store: GameStore;
 }) {
   const rows = useRef<HTMLDivElement>(null);
-  // touches are judged by the rows the screen shows, whose slide starts with the frame that first draws it
-  const onShown = useCallback(
-    (startTime: number) => game.rowsShownAt(scheduler.now() - (eventClockNow() - startTime)),
-    [game, scheduler],
+  // the page's timeline runs on while the page is hidden; the game's clock does not
+  const timelineAt = useCallback(
+    (clockTime: number) => eventClockNow() - (scheduler.now() - clockTime),
+    [scheduler],
   );
-  useRowSlide(rows, game.controller, BOARD_ROWS, scheduler, onShown);
+  const slotRow = useCallback((index: number) => game.strip.slotRow(index), [game]);
+  useRowSlide(rows, game.strip, BOARD_ROWS, scheduler, timelineAt);
   return (
     <div className="board-rows" ref={rows}>
       {LANES.map((lineNumber) => (
@@ -313,6 +314,7 @@ function BoardRows({
               lineNumber={lineNumber}
               subNodes={() => game.getSubNodes()}
               store={store}
+              slotRow={slotRow}
             />
           </div>
         </Fragment>

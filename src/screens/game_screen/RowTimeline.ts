@@ -57,16 +57,6 @@ export class RowTimeline {
   }
 
   /**
-   * The screen began to show the newest run at `time`, after the run started: until then the rows
-   * stood where it starts, which the stretch before it shows.
-   */
-  shownFrom(time: number): void {
-    const s = this.stretches[this.newest];
-    if (this.count < 2 || s.durationMs <= 0 || time <= s.at || time >= s.at + s.durationMs) return;
-    s.at = time;
-  }
-
-  /**
    * Where the rows of game `game` stood at `time`, written into `into`. False when that moment is
    * older than what is kept, or belongs to another game.
    */

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FIRST_LANE, Note, NoteState } from '../../models/Note';
 import { Tile } from './Tile';
-import { LanePool, placeTransform } from './TilePool';
+import { LanePool, type SlotRow, slotTransform } from './TilePool';
 
 /** One lane of four pooled tiles, as the board makes them. */
 function lane(lineNumber: number) {
@@ -37,6 +37,13 @@ const shown = (root: HTMLElement) =>
     plate: plateShows(tile),
   }));
 
+/** Where the strip rests each note's slot when its note `base` is at the bottom, unslid. */
+const stripFrom =
+  (base: number): SlotRow =>
+  (index) =>
+    3 - (index - base);
+const STRIP = stripFrom(0);
+
 /** Notes 0.. of lanes given in order. */
 const notes = (lines: number[]) => lines.map((line, index) => new Note(index, line, NoteState.ready));
 
@@ -44,7 +51,7 @@ describe('LanePool', () => {
   it('shows the lane\'s notes of the window at their rows, "Start" only on the first', () => {
     const l = lane(0);
     const all = notes([0, 1, 0, 2, 0]);
-    l.pool.update(all.slice(0, 4), 3);
+    l.pool.update(all.slice(0, 4), 3, STRIP);
     expect(shown(l.root)).toEqual([
       {
         index: 0,
@@ -69,34 +76,45 @@ describe('LanePool', () => {
     ]);
     expect(l.root.querySelectorAll('.tile-slot-idle')).toHaveLength(2);
     const slot = l.root.querySelector<HTMLElement>('[data-place="2"]')!;
-    expect(slot.style.transform).toBe(placeTransform(2));
+    expect(slot.style.transform).toBe(slotTransform(1));
   });
 
-  it('a row change moves the kept tiles down one row on their own elements and fills a freed one', () => {
+  it('a row change leaves the kept tiles where they rest on the strip, on their own elements, and fills a freed one', () => {
     const l = lane(0);
     const all = notes([0, 1, 0, 2, 0]);
-    l.pool.update(all.slice(0, 4), 0);
+    l.pool.update(all.slice(0, 4), 0, STRIP);
     const elementOf = (index: number) => l.root.querySelector(`.tile[data-index="${index}"]`);
+    const slotOf = (index: number) => elementOf(index)!.closest<HTMLElement>('.tile-slot')!;
     const note2 = elementOf(2);
     const children = [...l.root.querySelectorAll('*')];
     all[0].state = NoteState.tapped;
-    l.pool.update(all.slice(1, 5), 0);
+    l.pool.update(all.slice(1, 5), 0, STRIP);
     expect(elementOf(2)).toBe(note2);
     const byIndex = shown(l.root).sort((a, b) => a.index - b.index);
     expect(byIndex.map(({ index, place }) => [index, place])).toEqual([
       [2, 1],
       [4, 3],
     ]);
+    expect([slotOf(2).style.transform, slotOf(4).style.transform]).toEqual([
+      slotTransform(1),
+      slotTransform(-1),
+    ]);
     expect([...l.root.querySelectorAll('*')]).toEqual(children);
+    // a new plan of the strip from note 1 rests every slot anew
+    l.pool.update(all.slice(1, 5), 0, stripFrom(1));
+    expect([slotOf(2).style.transform, slotOf(4).style.transform]).toEqual([
+      slotTransform(2),
+      slotTransform(0),
+    ]);
   });
 
   it('a slot never used stays out of the layout; one freed after use stays laid out, only hidden', () => {
     const l = lane(0);
     const all = notes([0, 1, 1, 1, 1]);
-    l.pool.update(all.slice(0, 4), 0);
+    l.pool.update(all.slice(0, 4), 0, STRIP);
     const unused = () => l.slots.filter((slot) => slot.classList.contains('tile-slot-unused')).length;
     expect(unused()).toBe(3);
-    l.pool.update(all.slice(1, 5), 0);
+    l.pool.update(all.slice(1, 5), 0, STRIP);
     const freed = l.slots.filter((slot) => slot.classList.contains('tile-slot-idle'));
     expect(freed).toHaveLength(4);
     expect(unused()).toBe(3);
@@ -105,11 +123,11 @@ describe('LanePool', () => {
   it('a tap changes only the tapped tile: faded, no diamond; a miss shows the disabled picture', () => {
     const l = lane(1);
     const all = notes([1, 1, 0, 1]);
-    l.pool.update(all, 2);
+    l.pool.update(all, 2, STRIP);
     all[1].state = NoteState.tapped;
-    l.pool.update(all, 2);
+    l.pool.update(all, 2, STRIP);
     all[3].state = NoteState.missed;
-    l.pool.update(all, 2);
+    l.pool.update(all, 2, STRIP);
     expect(
       shown(l.root).map(({ index, state, opacity, diamond, image }) => ({
         index,
@@ -135,8 +153,8 @@ describe('LanePool', () => {
     const l = lane(0);
     const last = notes([0, 0, 0, 0]);
     for (const n of last) n.state = NoteState.tapped;
-    l.pool.update(last, 1);
-    l.pool.update(notes([0, 2, 3, 1]), 4);
+    l.pool.update(last, 1, STRIP);
+    l.pool.update(notes([0, 2, 3, 1]), 4, STRIP);
     expect(shown(l.root)).toEqual([
       {
         index: 0,

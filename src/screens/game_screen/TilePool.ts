@@ -10,15 +10,19 @@ export function tileImage(state: NoteState, tileStyle: number): string {
   return `assets/images/${state === NoteState.missed ? 'disabled_tile' : `tile${tileStyle}`}.png`;
 }
 
-/** Where a slot sits for a place in the window: (3 − place) rows below the top of the lane. */
-export function placeTransform(place: number): string {
-  return `translateY(${(BOARD_ROWS - 1 - place) * 100}%)`;
+/** Where a slot rests on the rows' strip: `row` rows below the top of the lane, before the strip's slide. */
+export function slotTransform(row: number): string {
+  return `translateY(${row * 100}%)`;
 }
+
+/** Where on the rows' strip the slot of a note rests, in rows from the top of the lane. */
+export type SlotRow = (noteIndex: number) => number;
 
 /** The elements of one pooled tile, and what they show now, so only what changes is written. */
 class Slot {
   noteIndex = -1;
   private place = -1;
+  private row = Number.NaN;
   private state: NoteState | null = null;
   private image = '';
   private label: string | null = null;
@@ -32,7 +36,8 @@ class Slot {
     private readonly plates: HTMLElement[],
   ) {}
 
-  show(note: Note, place: number, tileStyle: number): void {
+  /** Shows `note` at `place` in the window of notes, its slot at `row` on the strip. */
+  show(note: Note, place: number, row: number, tileStyle: number): void {
     if (this.noteIndex !== note.index || this.state === null) {
       this.noteIndex = note.index;
       this.tile.className = 'tile';
@@ -40,9 +45,12 @@ class Slot {
       this.element.dataset.place = String(place);
       this.element.classList.remove('tile-slot-idle', 'tile-slot-unused');
     }
+    if (this.row !== row) {
+      this.row = row;
+      this.element.style.transform = slotTransform(row);
+    }
     if (this.place !== place) {
       this.place = place;
-      this.element.style.transform = placeTransform(place);
       this.element.dataset.place = String(place);
     }
     if (this.state !== note.state) {
@@ -79,8 +87,8 @@ class Slot {
 
 /**
  * One lane's fixed set of tile elements, as many as the board has rows. A new window of notes keeps
- * each note on the slot that already shows it, so a row change moves slots by one row and fills only
- * the one freed; nothing is created or removed while a game runs.
+ * each note on the slot that already shows it, where the strip has it rest, so a row change moves no
+ * slot and fills only the one freed; nothing is created or removed while a game runs.
  */
 export class LanePool {
   private readonly slots: Slot[];
@@ -102,8 +110,8 @@ export class LanePool {
     this.taken = this.slots.map(() => false);
   }
 
-  /** Shows this lane's notes of the window; `subNodes[0]` is the bottom row's. */
-  update(subNodes: readonly Note[], tileStyle: number): void {
+  /** Shows this lane's notes of the window, each slot at its note's `slotRow`; `subNodes[0]` is the bottom row's. */
+  update(subNodes: readonly Note[], tileStyle: number, slotRow: SlotRow): void {
     const { slots, taken } = this;
     taken.fill(false);
     // first the notes already on a slot, so they stay where they are
@@ -113,7 +121,7 @@ export class LanePool {
       const s = this.slotOf(note.index);
       if (s < 0) continue;
       taken[s] = true;
-      slots[s].show(note, place, tileStyle);
+      slots[s].show(note, place, slotRow(note.index), tileStyle);
     }
     for (let place = 0; place < subNodes.length; place++) {
       const note = subNodes[place];
@@ -121,7 +129,7 @@ export class LanePool {
       const s = taken.indexOf(false);
       if (s < 0) continue;
       taken[s] = true;
-      slots[s].show(note, place, tileStyle);
+      slots[s].show(note, place, slotRow(note.index), tileStyle);
     }
     for (let s = 0; s < slots.length; s++) if (!taken[s]) slots[s].hide();
   }

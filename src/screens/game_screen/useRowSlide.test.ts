@@ -1,34 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { slideMotion, slideTransform } from './useRowSlide';
+import type { StripMotion } from './RowStrip';
+import { slideKeyframes, slideTransform } from './useRowSlide';
 
-/** The slide's offset in rows at `ms` into it, read back from its two linear keyframes. */
-function rowsAt(run: { from: number; to: number; durationMs: number }, ms: number): number {
-  const { keyframes, durationMs } = slideMotion(run, 4);
-  const rowsOf = (frame: Keyframe) => (Number(/, ([-\d.]+)%/.exec(String(frame.transform))?.[1]) * 4) / 100;
-  const [start, end] = keyframes.map(rowsOf);
-  return start + ((end - start) * ms) / durationMs;
-}
+/** The rows slid in a keyframe's transform, on a board of four. */
+const rowsOf = (frame: Keyframe) => (Number(/, ([-\d.]+)%/.exec(String(frame.transform))?.[1]) * 4) / 100;
 
-describe('slideMotion', () => {
-  it.each([
-    { from: 0, to: 1, durationMs: 600 },
-    { from: 0.25, to: 1, durationMs: 450 },
-    { from: 0, to: 1, durationMs: 95 },
-  ])(
-    'is where the run is at its start and end, and runs on at its speed after ($from → $to in $durationMs ms)',
-    (run) => {
-      expect(rowsAt(run, 0)).toBeCloseTo(run.from, 6);
-      expect(rowsAt(run, run.durationMs / 2)).toBeCloseTo((run.from + run.to) / 2, 6);
-      expect(rowsAt(run, run.durationMs)).toBeCloseTo(run.to, 6);
-      // late timer: the rows keep the run's speed rather than stopping at its end
-      expect(rowsAt(run, run.durationMs * 1.1)).toBeCloseTo(run.to + (run.to - run.from) * 0.1, 6);
-      expect(slideMotion(run, 4).durationMs).toBeGreaterThan(run.durationMs);
-    },
-  );
-
-  it('starts from the same transform a resting board shows', () => {
-    expect(slideMotion({ from: 0.5, to: 1, durationMs: 300 }, 4).keyframes[0].transform).toBe(
-      slideTransform(0.5, 4),
+describe('slideKeyframes', () => {
+  it('puts each of the motion’s places at its share of the whole', () => {
+    const motion: StripMotion = { startAt: 500, offsets: [0, 1, 2, 3], times: [0, 600, 1195, 1785] };
+    const { keyframes, durationMs } = slideKeyframes(motion, 4);
+    expect(durationMs).toBe(1785);
+    expect(keyframes.map(rowsOf)).toEqual([0, 1, 2, 3]);
+    expect(keyframes.map((k) => Number(k.offset) * durationMs)).toEqual(
+      [0, 600, 1195, 1785].map((t) => expect.closeTo(t, 9)),
     );
+  });
+
+  it('gives a standing strip no keyframes, its place being the transform a resting board shows', () => {
+    expect(slideKeyframes({ startAt: 0, offsets: [2.5], times: [0] }, 4)).toEqual({
+      keyframes: [],
+      durationMs: 0,
+    });
+    expect(slideTransform(2.5, 4)).toBe('translate3d(0, 62.5%, 0)');
   });
 });

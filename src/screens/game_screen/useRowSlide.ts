@@ -1,67 +1,71 @@
 import { type RefObject, useLayoutEffect } from 'react';
-import type { AnimationController, RunInfo } from '../../toolkit/animationController';
 import type { PageVisibility } from '../../toolkit/scheduler';
-import { SLIDE_OVERRUN } from './RowTimeline';
+import type { RowStrip, StripMotion } from './RowStrip';
 
-/** The slide of one run as a transform, `value` rows of a board of `rows`. */
-export function slideTransform(value: number, rows: number): string {
-  return `translate3d(0, ${(value * 100) / rows}%, 0)`;
+/** The strip slid `offset` rows down a board of `rows`, as a transform. */
+export function slideTransform(offset: number, rows: number): string {
+  return `translate3d(0, ${(offset * 100) / rows}%, 0)`;
 }
 
-/** The keyframes and length of the compositor's slide for one run, planned past its end (`SLIDE_OVERRUN`). */
-export function slideMotion(run: RunInfo, rows: number): { keyframes: Keyframe[]; durationMs: number } {
-  const beyond = run.from + (run.to - run.from) * SLIDE_OVERRUN;
-  return {
-    keyframes: [{ transform: slideTransform(run.from, rows) }, { transform: slideTransform(beyond, rows) }],
-    durationMs: run.durationMs * SLIDE_OVERRUN,
-  };
+/** The compositor's keyframes and length for a motion of the strip; none for a strip that stands. */
+export function slideKeyframes(
+  motion: StripMotion,
+  rows: number,
+): { keyframes: Keyframe[]; durationMs: number } {
+  const { offsets, times } = motion;
+  const durationMs = times[times.length - 1];
+  if (offsets.length < 2 || durationMs <= 0) return { keyframes: [], durationMs: 0 };
+  const keyframes = offsets.map((offset, i) => ({
+    transform: slideTransform(offset, rows),
+    offset: times[i] / durationMs,
+  }));
+  return { keyframes, durationMs };
 }
 
 /**
- * Moves the element down by the row animation's value, in rows. Each run is handed to the
- * compositor as one linear animation, so the slide costs the main thread nothing per frame;
- * the controller stays the clock that decides when a row ends. `onShown` hears when the screen
- * began to show a run: the compositor's start time, on the page's timeline.
+ * Slides the element as the strip moves. Each motion goes to the compositor as one animation, placed
+ * on the page's timeline where the game's clock has it (`timelineAt`), so the rows show where the game
+ * judges them from their first frame, however late that frame comes; a row that goes on with the plan
+ * changes nothing here.
  */
 export function useRowSlide(
   ref: RefObject<HTMLElement | null>,
-  animation: AnimationController,
+  strip: RowStrip,
   rows: number,
   visibility: PageVisibility,
-  onShown?: (startTime: number) => void,
+  timelineAt: (clockTime: number) => number,
 ) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     let slide: Animation | null = null;
-    const place = (run: RunInfo | null) => {
+    const show = (motion: StripMotion) => {
       slide?.cancel();
       slide = null;
-      element.style.transform = slideTransform(run ? run.from : animation.value, rows);
-      if (!run || typeof element.animate !== 'function') return;
-      element.dataset.slideFrom = String(run.from);
-      element.dataset.slideTo = String(run.to);
-      const { keyframes, durationMs } = slideMotion(run, rows);
+      const { offsets } = motion;
+      element.style.transform = slideTransform(offsets[0], rows);
+      element.dataset.slideFrom = String(offsets[0]);
+      element.dataset.slideTo = String(offsets[offsets.length - 1]);
+      const { keyframes, durationMs } = slideKeyframes(motion, rows);
+      if (keyframes.length === 0 || typeof element.animate !== 'function') return;
       slide = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
       // a cancelled slide rejects its promise, which is expected here
       slide.finished.catch(() => {});
-      const shown = slide;
-      shown.ready.then(
-        () => {
-          if (shown === slide && shown.startTime !== null) onShown?.(Number(shown.startTime));
-        },
-        () => {},
-      );
+      slide.startTime = timelineAt(motion.startAt);
       if (visibility.pageHidden) slide.pause();
     };
     // the frame clock stands still while the page is hidden; the compositor's must as well
-    const stopListening = visibility.onPageVisibility((hidden) => (hidden ? slide?.pause() : slide?.play()));
-    place(animation.currentRun);
-    animation.addRunListener(place);
+    const stopListening = visibility.onPageVisibility((hidden) => {
+      if (hidden) slide?.pause();
+      // a slide already at its end stays there: playing it again would start it over
+      else if (slide && Number(slide.currentTime) < Number(slide.effect?.getTiming().duration)) slide.play();
+    });
+    show(strip.motion);
+    const stopFollowing = strip.onMotion(show);
     return () => {
-      animation.removeRunListener(place);
+      stopFollowing();
       stopListening();
       slide?.cancel();
     };
-  }, [ref, animation, rows, visibility, onShown]);
+  }, [ref, strip, rows, visibility, timelineAt]);
 }
