@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
 import { outcome, tryTimes } from './attempts.mjs';
 import * as bare from './bare.mjs';
+import { nextThrottle } from './level.mjs';
 import { measurePush } from './push.mjs';
 import { loadScenarios } from './registry.mjs';
 import { soak } from './soak.mjs';
@@ -18,7 +19,12 @@ const args = process.argv.slice(2);
 const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
 const json = args.includes('--json');
 const seconds = Number(option('seconds', 10));
-const throttle = Number(option('throttle', 4));
+let throttle = Number(option('throttle', 4));
+/** With `--level=MS`, the throttle is found that brings the bare page's mean busy time to MS per window. */
+const level = option('level', null) === null ? null : Number(option('level', null));
+/** Seconds of each bare run that finds the level's throttle, and how many such runs at most. */
+const LEVEL_SECONDS = 5;
+const LEVEL_TRIES = 4;
 const runs = Math.max(1, Number(option('runs', 3)));
 const retries = Number(option('retries', 2));
 /** Tries of one run before its scenario is reported as failed. */
@@ -73,7 +79,7 @@ async function trace(cdp, run) {
 }
 
 /** One run of one scenario: its windows, their breakdown, the worker's tasks and the taps. */
-async function measureOnce(browser, baseUrl, s, runIndex) {
+async function measureOnce(browser, baseUrl, s, runIndex, playSeconds = seconds) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -82,7 +88,7 @@ async function measureOnce(browser, baseUrl, s, runIndex) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const { events, result } = await trace(cdp, async () => {
       await page.evaluate(() => console.timeStamp('bench:start'));
-      const played = await s.play(page, seconds, { cdp });
+      const played = await s.play(page, playSeconds, { cdp });
       await page.evaluate(() => console.timeStamp('bench:end'));
       return played ?? {};
     });
@@ -159,6 +165,31 @@ async function measureScenario(browsers, baseUrl, s) {
   return summary;
 }
 
+/** Sets `throttle` to bring the bare page of `s` to `level` ms per window; what was read on the way. */
+async function findLevel(browsers, baseUrl, s) {
+  const baseline = { scenario: 'bare', open: bare.open, play: bare.playAs(s.bare) };
+  const readings = [];
+  for (let i = 0; i < LEVEL_TRIES; i++) {
+    const { busy } = await measureOnce(
+      await browsers.current(),
+      baseUrl,
+      baseline,
+      `level-${i}`,
+      LEVEL_SECONDS,
+    );
+    const mean = busy.length ? busy.reduce((sum, b) => sum + b, 0) / busy.length : 0;
+    readings.push({ throttle, bareMeanMs: Math.round(mean * 100) / 100 });
+    const next = nextThrottle(throttle, mean, level);
+    if (next === null) break;
+    throttle = next;
+  }
+  if (!json)
+    console.error(
+      `level ${level} ms: ${readings.map((r) => `×${r.throttle} → ${r.bareMeanMs} ms`).join(', ')}; measuring at ×${throttle}`,
+    );
+  return readings;
+}
+
 const fmt = (x) => (x === null || x === undefined ? '-' : String(x));
 
 const ratioText = (r) => (r === null || r === undefined ? '-' : `×${r}`);
@@ -206,7 +237,9 @@ async function main() {
     }
     const scenarios = (await loadScenarios()).filter((s) => !only || only.includes(s.scenario));
     for (const s of scenarios) {
+      const levelReadings = level === null ? null : await findLevel(browsers, baseUrl, s);
       const result = await outcome(s.scenario, () => measureScenario(browsers, baseUrl, s));
+      if (levelReadings) Object.assign(result, { level, throttle, levelReadings });
       if (!result.failed && s.scenario === 'game' && !args.includes('--no-push')) {
         try {
           Object.assign(result, await measurePush(await browsers.current(), baseUrl, PHONE, throttle, trace));
