@@ -1,2 +1,9 @@
 export const LEVEL_TOLERANCE: number;
-export function nextThrottle(throttle: number, meanMs: number, levelMs: number): number | null;
+export interface LevelReading {
+  throttle: number;
+  meanMs: number;
+}
+export function levelThrottle(
+  readings: LevelReading[],
+  levelMs: number,
+): { throttle: number; settled: boolean };

@@ -7,10 +7,22 @@ export const LEVEL_TOLERANCE = 0.1;
 const LOWEST = 1;
 const HIGHEST = 40;
 
-/** The throttle to try next, from the bare page's mean busy time `meanMs` at `throttle`; null once at `levelMs`. */
-export function nextThrottle(throttle, meanMs, levelMs) {
-  if (!(meanMs > 0)) return Math.min(HIGHEST, throttle * 2);
-  if (Math.abs(meanMs / levelMs - 1) <= LEVEL_TOLERANCE) return null;
-  const next = Math.round(throttle * (levelMs / meanMs) * 10) / 10;
-  return Math.min(HIGHEST, Math.max(LOWEST, next));
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * From bare readings so far (`{ throttle, meanMs }`, the newest last), the throttle to measure at and
+ * whether the newest reading is at `levelMs` already. Each reading gives the busy time one unit of
+ * throttle costs; their median, not the newest alone, decides, since a single reading swings widely.
+ */
+export function levelThrottle(readings, levelMs) {
+  const last = readings[readings.length - 1];
+  if (last.meanMs > 0 && Math.abs(last.meanMs / levelMs - 1) <= LEVEL_TOLERANCE)
+    return { throttle: last.throttle, settled: true };
+  const perUnit = readings.filter((r) => r.meanMs > 0).map((r) => r.meanMs / r.throttle);
+  const next = perUnit.length ? levelMs / median(perUnit) : last.throttle * 2;
+  return { throttle: Math.min(HIGHEST, Math.max(LOWEST, Math.round(next * 10) / 10)), settled: false };
 }

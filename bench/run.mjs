@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, INSTALL_HINT } from '../tools/find-chromium.mjs';
 import { outcome, tryTimes } from './attempts.mjs';
 import * as bare from './bare.mjs';
-import { nextThrottle } from './level.mjs';
+import { levelThrottle } from './level.mjs';
 import { measurePush } from './push.mjs';
 import { loadScenarios } from './registry.mjs';
 import { soak } from './soak.mjs';
@@ -170,23 +170,18 @@ async function findLevel(browsers, baseUrl, s) {
   const baseline = { scenario: 'bare', open: bare.open, play: bare.playAs(s.bare) };
   const readings = [];
   for (let i = 0; i < LEVEL_TRIES; i++) {
-    const { busy } = await measureOnce(
-      await browsers.current(),
-      baseUrl,
-      baseline,
-      `level-${i}`,
-      LEVEL_SECONDS,
-    );
-    const mean = busy.length ? busy.reduce((sum, b) => sum + b, 0) / busy.length : 0;
-    readings.push({ throttle, bareMeanMs: Math.round(mean * 100) / 100 });
-    const next = nextThrottle(throttle, mean, level);
-    if (next === null) break;
-    throttle = next;
+    const browser = await browsers.current();
+    const { busy } = await measureOnce(browser, baseUrl, baseline, `level-${i}`, LEVEL_SECONDS);
+    const meanMs = busy.length ? busy.reduce((sum, b) => sum + b, 0) / busy.length : 0;
+    readings.push({ throttle, meanMs: Math.round(meanMs * 100) / 100 });
+    const found = levelThrottle(readings, level);
+    throttle = found.throttle;
+    if (found.settled) break;
   }
-  if (!json)
-    console.error(
-      `level ${level} ms: ${readings.map((r) => `×${r.throttle} → ${r.bareMeanMs} ms`).join(', ')}; measuring at ×${throttle}`,
-    );
+  if (!json) {
+    const read = readings.map((r) => `×${r.throttle} → ${r.meanMs} ms`).join(', ');
+    console.error(`level ${level} ms: ${read}; measuring at ×${throttle}`);
+  }
   return readings;
 }
 
