@@ -509,6 +509,11 @@ describe('the rows keep their pace through a busy page, and the strip its plan',
     expect(r.game.currentIndex).toBe(1);
     expect(r.game.controller.currentRun?.startedAt).toBe(t0 + 600);
     expect(r.game.controller.value).toBeCloseTo((r.scheduler.now() - t0 - 600) / 590, 9);
+    // touches are judged by the same rows: the second row from where the first one ended
+    const place = { bottomIndex: -1, slide: -1 };
+    expect(r.game.rowPlaceAt(t0 + 650, place)).toBe(true);
+    expect(place.bottomIndex).toBe(1);
+    expect(place.slide).toBeCloseTo(50 / 590, 9);
     // the start's plan took the first tap for the first row's own: a player ahead is planned anew once
     expect(seen.map((m) => m.startAt)).toEqual([t0, t0 + 600]);
     r.game.onTap(notes[2]);

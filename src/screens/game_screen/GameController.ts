@@ -338,7 +338,9 @@ export class GameController {
   private readonly recordRows = (run: RunInfo | null): void => {
     const now = this.deps.clock?.now() ?? 0;
     const value = this.controller.value;
-    if (run) this.rows.record(now, this.gameNumber, this.currentIndex, run.from, run.to, run.durationMs);
+    // a run that follows another began where the last one ended, before this task
+    if (run)
+      this.rows.record(run.startedAt, this.gameNumber, this.currentIndex, run.from, run.to, run.durationMs);
     else this.rows.record(now, this.gameNumber, this.currentIndex, value, value, 0);
   };
 

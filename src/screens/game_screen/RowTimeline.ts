@@ -2,9 +2,9 @@
 export const BOARD_ROWS = 4;
 
 /**
- * How many times its run's length a row's slide is planned for. It goes on past the run's end at the
- * same speed, so the compositor never finishes it, and the browser wakes for no frames before an end:
- * the controller's timer ends the run, and a late one shows the rows still moving, as the next run does.
+ * How many times its run's length a run is taken to go on at its speed past its end, until its end is
+ * handled: the screen's strip moves on into its next planned row meanwhile, and a slide with no plan
+ * after it (the slide back) is planned that far, so the compositor never finishes it before the timer.
  */
 export const SLIDE_OVERRUN = 2;
 
